@@ -1,0 +1,27 @@
+import { buildSettings } from '../../config/appSettings';
+import { ConfigurationError, readSettings, Settings } from './index';
+
+describe('settings', () => {
+  test('a development build points every base at the local stand-in site', () => {
+    expect(Settings.apihost).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/);
+    expect(Settings.requestSalt).toHaveLength(10);
+  });
+
+  test('environment variables override the development values', () => {
+    const s = buildSettings({ TAVO_SITE: 'http://127.0.0.1:9999/', TAVO_APP_ID: '99' });
+    expect(s.apihost).toBe('http://127.0.0.1:9999/api/');
+    expect(s.appID).toBe('99');
+  });
+
+  test.each([
+    ['apihost', undefined, /lacks the setting "apihost"/],
+    ['authhost', 'http://x', /must end with "\/"/],
+    ['requestSalt', 'short', /10 characters/],
+  ])('a build whose %s is %p is refused', (key, value, message) => {
+    const block: Record<string, unknown> = { ...buildSettings({}) };
+    if (value === undefined) delete block[key];
+    else block[key] = value;
+    expect(() => readSettings(block)).toThrow(ConfigurationError);
+    expect(() => readSettings(block)).toThrow(message);
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * The app's settings, read once from the build configuration.
+ *
+ * There are no defaults here: a build that lacks a key fails at start with a
+ * message naming it, instead of talking to the wrong server.
+ */
+import Constants from 'expo-constants';
+
+export type AppSettings = {
+  /** Base of the site's data interface, ending in "/". */
+  apihost: string;
+  /** Base of the site's login interface, ending in "/". */
+  authhost: string;
+  /** Base of the main web site's application pages and web editor, ending in "/". */
+  mainsiteURL: string;
+  /** The app's number, sent with the post-view log. */
+  appID: string;
+  /** The main web site's fixed public base (view log, picture library, pages), ending in "/". */
+  mainsiteFixedBase: string;
+  /** The media server that takes picture uploads, ending in "/". */
+  mediaServerURL: string;
+  /** The user-content server with the notice-banner pages, ending in "/". */
+  userContentURL: string;
+  /** The 360-degree tour server, ending in "/". */
+  tourServerURL: string;
+  /** Ten-character salt of the request hash. */
+  requestSalt: string;
+  /** Ten-character salt of the media hash. */
+  mediaSalt: string;
+};
+
+const REQUIRED_KEYS = [
+  'apihost',
+  'authhost',
+  'mainsiteURL',
+  'appID',
+  'mainsiteFixedBase',
+  'mediaServerURL',
+  'userContentURL',
+  'tourServerURL',
+  'requestSalt',
+  'mediaSalt',
+] as const satisfies readonly (keyof AppSettings)[];
+
+const BASE_KEYS = new Set<keyof AppSettings>([
+  'apihost',
+  'authhost',
+  'mainsiteURL',
+  'mainsiteFixedBase',
+  'mediaServerURL',
+  'userContentURL',
+  'tourServerURL',
+]);
+
+export class ConfigurationError extends Error {}
+
+/** Checks a raw settings block and returns it typed; throws on the first fault. */
+export function readSettings(raw: unknown): AppSettings {
+  if (raw === null || typeof raw !== 'object') {
+    throw new ConfigurationError('The build configuration has no settings block (expo.extra.settings).');
+  }
+  const block = raw as Record<string, unknown>;
+  for (const key of REQUIRED_KEYS) {
+    const value = block[key];
+    if (typeof value !== 'string' || value === '') {
+      throw new ConfigurationError(`The build configuration lacks the setting "${key}".`);
+    }
+    if (BASE_KEYS.has(key) && !value.endsWith('/')) {
+      throw new ConfigurationError(`The setting "${key}" must end with "/" (got "${value}").`);
+    }
+  }
+  for (const key of ['requestSalt', 'mediaSalt'] as const) {
+    if ((block[key] as string).length !== 10) {
+      throw new ConfigurationError(`The setting "${key}" must be 10 characters long.`);
+    }
+  }
+  return block as unknown as AppSettings;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };
+
+export const Settings: AppSettings = readSettings(extra.settings);

@@ -1,0 +1,3 @@
+/** The site's API client: its request core and, module by module, the requests built on it. */
+export { fetchApiCore as FetchSomething } from './requestCore';
+export type { ApiResult, RequestCallback, RequestOptions } from './requestCore';

@@ -27,6 +27,17 @@ export type AppSettings = {
   requestSalt: string;
   /** Ten-character salt of the media hash. */
   mediaSalt: string;
+  /** The cloud project's web configuration (authentication, realtime database, file store). */
+  firebase: FirebaseSettings;
+};
+
+export type FirebaseSettings = {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  appId: string;
 };
 
 const REQUIRED_KEYS = [
@@ -67,6 +78,15 @@ export function readSettings(raw: unknown): AppSettings {
     }
     if (BASE_KEYS.has(key) && !value.endsWith('/')) {
       throw new ConfigurationError(`The setting "${key}" must end with "/" (got "${value}").`);
+    }
+  }
+  const firebase = block.firebase as Record<string, unknown> | undefined;
+  if (firebase === null || typeof firebase !== 'object') {
+    throw new ConfigurationError('The build configuration lacks the setting "firebase".');
+  }
+  for (const key of ['apiKey', 'authDomain', 'databaseURL', 'projectId', 'storageBucket', 'appId']) {
+    if (typeof firebase[key] !== 'string' || firebase[key] === '') {
+      throw new ConfigurationError(`The setting "firebase" lacks "${key}".`);
     }
   }
   for (const key of ['requestSalt', 'mediaSalt'] as const) {

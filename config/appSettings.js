@@ -10,7 +10,7 @@
  */
 const development = require('./development.json');
 
-/** @typedef {string | number | boolean | string[] | Record<string, unknown>} SettingValue */
+/** @typedef {string | number | boolean | (string | number)[] | Record<string, unknown>} SettingValue */
 
 /** @param {string} key */
 function envName(key) {
@@ -35,7 +35,8 @@ function fromEnv(raw, fallback) {
  */
 function withSite(value, site) {
   if (typeof value === 'string') return value.split('{site}').join(site);
-  if (Array.isArray(value)) return value.map((v) => v.split('{site}').join(site));
+  if (Array.isArray(value))
+    return value.map((v) => (typeof v === 'string' ? v.split('{site}').join(site) : v));
   return value;
 }
 

@@ -44,7 +44,11 @@ describe('the result rule of the two cores', () => {
 
   test("the server's own error passes through beside the result, whatever the status", async () => {
     const callback = jest.fn();
-    const answer = await fetchApiCore(replying('{"error":"會員不存在","result":{"id":0}}', 404), {}, callback);
+    const answer = await fetchApiCore(
+      replying('{"error":"會員不存在","result":{"id":0}}', 404),
+      {},
+      callback,
+    );
     expect(answer).toEqual({ error: '會員不存在', result: { id: 0 } });
     expect(callback).toHaveBeenCalledWith('會員不存在', { id: 0 });
   });
@@ -54,7 +58,10 @@ describe('the result rule of the two cores', () => {
     async (body) => {
       for (const core of [fetchApiCore, fetchUtilCore]) {
         const callback = jest.fn();
-        expect(await core(replying(body), undefined, callback)).toEqual({ error: 'Unknown error', result: null });
+        expect(await core(replying(body), undefined, callback)).toEqual({
+          error: 'Unknown error',
+          result: null,
+        });
         expect(callback.mock.calls).toEqual([['Unknown error']]);
       }
     },
@@ -94,7 +101,10 @@ describe('failures become "Network Timeout" and never reject', () => {
     async (mode) => {
       const started = Date.now();
       const callback = jest.fn();
-      expect(await fetchApiCore(...faulty(mode), callback)).toEqual({ error: 'Network Timeout', result: null });
+      expect(await fetchApiCore(...faulty(mode), callback)).toEqual({
+        error: 'Network Timeout',
+        result: null,
+      });
       const spent = Date.now() - started;
       expect(spent).toBeGreaterThanOrEqual(7900);
       expect(spent).toBeLessThan(8900);
@@ -117,7 +127,10 @@ describe('FetchAnyJSON', () => {
 
   test('a failure calls back "Network Timeout" alone', async () => {
     const callback = jest.fn();
-    expect(await FetchAnyJSON(...faulty('html500'), callback)).toEqual({ error: 'Network Timeout', result: null });
+    expect(await FetchAnyJSON(...faulty('html500'), callback)).toEqual({
+      error: 'Network Timeout',
+      result: null,
+    });
     expect(callback.mock.calls).toEqual([['Network Timeout']]);
   });
 });

@@ -23,3 +23,4 @@ export {
   SecureDeleteValueFor,
 } from './storage';
 export { GetIPAddress, GetiOSMajorVersion } from './deviceInfo';
+export { ReadStoredAuthPlain as ReadStoredAuth } from './session';

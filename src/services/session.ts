@@ -165,9 +165,7 @@ export async function StoreAuth(
 ): Promise<string | null | undefined> {
   if (IsNull(record)) return undefined;
   const done = callbackOrNothing(callback);
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { jdbToken, ...kept } = record as MemberRecord;
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { JWT, ...bioCopy } = kept;
   try {
     await SecureSave(AUTH_BIO_KEY, JSON.stringify(bioCopy));

@@ -247,7 +247,11 @@ export function detailOf(post: CataloguePost, favourite: boolean): Record<string
       };
     }),
     POSTVR: post.HasPano ? [{ PanoID: post.PanoID }] : [],
-    POSTGEO: { latitude: 22.3 + (post.PostID % 100) / 1000, longitude: 114.1 + (post.PostID % 70) / 1000, zoom: 16 },
+    POSTGEO: {
+      latitude: 22.3 + (post.PostID % 100) / 1000,
+      longitude: 114.1 + (post.PostID % 70) / 1000,
+      zoom: 16,
+    },
     LISTINGFILTERS: listingFilters,
     POSTDATAJSON: [{ id: 'district', options: [post.locationx] }],
     POSTVIDEO: post.HasVideo ? { VideoURL: `https://www.youtube.com/watch?v=tavo${post.PostID}` } : null,

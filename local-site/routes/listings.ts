@@ -154,7 +154,9 @@ export const listingRoutes: readonly Route[] = [
       const shownPaid = pageNumber === 1 ? paid : [];
       const pagePosts = page(ranked, pageNumber, size);
       const favourites = favouritesOf(req, member);
-      const posts = [...shownPaid, ...pagePosts].map((post) => summaryOf(post, favourites.has(String(post.PostID))));
+      const posts = [...shownPaid, ...pagePosts].map((post) =>
+        summaryOf(post, favourites.has(String(post.PostID))),
+      );
       return reply(req, {
         posts,
         facets: facetsOf(matched),
@@ -220,7 +222,10 @@ export const listingRoutes: readonly Route[] = [
     path: 'hk/Handler/LoggingHandler.ashx',
     handler: (req) => {
       if (req.query.logtype !== 'postview' || !req.query.rid) return { status: 400, text: 'Bad request' };
-      stateSlot<ViewLog>(req, 'postViews', () => []).push({ rid: req.query.rid, appID: req.query.appID ?? '' });
+      stateSlot<ViewLog>(req, 'postViews', () => []).push({
+        rid: req.query.rid,
+        appID: req.query.appID ?? '',
+      });
       return { text: 'OK' };
     },
   },

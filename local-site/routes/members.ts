@@ -12,7 +12,6 @@ export const memberRoutes: readonly Route[] = [
     handler: (req) => {
       const found = members.find((m) => m.Email.toLowerCase() === req.params.email.toLowerCase());
       if (found === undefined) return { json: { error: 'Member not found', result: null } };
-      // eslint-disable-next-line @typescript-eslint/no-unused-vars
       const { merchant, ...record } = found as typeof found & { merchant?: unknown };
       return dataReply(withSiteUrl(record, req.siteUrl));
     },

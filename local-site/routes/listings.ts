@@ -3,7 +3,16 @@
  * merchants, keyword search, category listings, post detail, summaries by id,
  * impressions, and the post-view log on the main site.
  */
-import { catalogue, detailOf, findPost, members, subcategories, summaryOf, tourOf } from '../catalogue';
+import {
+  catalogue,
+  detailOf,
+  districts,
+  findPost,
+  members,
+  subcategories,
+  summaryOf,
+  tourOf,
+} from '../catalogue';
 import { withSiteUrl } from '../data';
 import { dataReply, resultReply, type Route, type SiteRequest, stateSlot } from '../router';
 import {
@@ -24,6 +33,10 @@ function favouritesOf(req: SiteRequest, member: string): Set<string> {
   return member === '0' || member === 'null' ? new Set() : memberFavourites(req, member);
 }
 
+function districtIDs(...names: string[]): string[] {
+  return districts.filter((d) => names.includes(d.name)).map((d) => d.id);
+}
+
 /** A few ready-made searches built on the app's own category and district ids. */
 export function hotSearchEntries(): Record<string, unknown>[] {
   const pets = subcategories.find((sub) => sub.channelID === 1027) ?? subcategories[0];
@@ -36,7 +49,7 @@ export function hotSearchEntries(): Record<string, unknown>[] {
       title: '沙田區' + flats.name,
       keyword: null,
       catID: flats.id,
-      filters: [{ id: 'locationx', values: ['ccc01', 'ccc02'] }],
+      filters: [{ id: 'locationx', values: districtIDs('沙田', '大圍') }],
     },
     { id: 24, title: '補習', keyword: '補習', catID: null, filters: [] },
     { id: 25, title: '搬屋服務', keyword: '搬屋', catID: null, filters: [] },

@@ -27,10 +27,10 @@ export type AppSettings = {
   requestSalt: string;
   /** Ten-character salt of the media hash. */
   mediaSalt: string;
-  /** Member numbers of the site's editorial accounts. */
-  editorIDs: readonly number[];
   /** The cloud project's web configuration (authentication, realtime database, file store). */
   firebase: FirebaseSettings;
+  /** Member numbers of the site's editorial accounts. */
+  editorIDs: readonly number[];
 };
 
 export type FirebaseSettings = {

@@ -12,3 +12,7 @@ export {
   DefaultMemberImageUrl,
 } from './session';
 export type { SessionCallback } from './session';
+export * from './listings';
+export * from './favourites';
+export { SavedSearch } from './savedSearch';
+export type { SavedSearchListCallback, SavedSearchRow } from './savedSearch';

@@ -29,3 +29,4 @@ export { QuickSearchTapped, SavedAdsTapped, ManageSimpleAdTappped } from './draw
 export { ShareIt, OpenURL, IsOpenableURL } from './links';
 export { parseVideoUrl, ParseVideoUrl, GetFBWatchFullURL, IsPlayableVideo } from './video';
 export type { VideoReference, VideoPlatform } from './video';
+export { SavedSearch } from './savedSearch';

@@ -12,3 +12,6 @@ export {
   DefaultMemberImageUrl,
 } from './session';
 export type { SessionCallback } from './session';
+export * from './memberTypes';
+export * from './member';
+export * from './otp';

@@ -35,7 +35,10 @@ function fromEnv(raw, fallback) {
  */
 function withSite(value, site) {
   if (typeof value === 'string') return value.split('{site}').join(site);
-  if (Array.isArray(value)) return value.map((v) => v.split('{site}').join(site));
+  if (Array.isArray(value)) return value.map((v) => withSite(v, site));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withSite(v, site)]));
+  }
   return value;
 }
 

@@ -27,6 +27,24 @@ export type AppSettings = {
   requestSalt: string;
   /** Ten-character salt of the media hash. */
   mediaSalt: string;
+  /** Domain part (with its "@") of the e-mail address given to a member who registers without one. */
+  memberEmailSuffix: string;
+  /**
+   * A code that the phone-code checks accept besides the one that was sent, for
+   * test builds. Empty in every ordinary build, and empty accepts nothing.
+   */
+  otpMasterCode: string;
+  /** The cloud project's web configuration (authentication, realtime database, file store). */
+  firebase: FirebaseSettings;
+};
+
+export type FirebaseSettings = {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  appId: string;
 };
 
 const REQUIRED_KEYS = [
@@ -40,6 +58,7 @@ const REQUIRED_KEYS = [
   'tourServerURL',
   'requestSalt',
   'mediaSalt',
+  'memberEmailSuffix',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -69,12 +88,25 @@ export function readSettings(raw: unknown): AppSettings {
       throw new ConfigurationError(`The setting "${key}" must end with "/" (got "${value}").`);
     }
   }
+  const firebase = block.firebase as Record<string, unknown> | undefined;
+  if (firebase === null || typeof firebase !== 'object') {
+    throw new ConfigurationError('The build configuration lacks the setting "firebase".');
+  }
+  for (const key of ['apiKey', 'authDomain', 'databaseURL', 'projectId', 'storageBucket', 'appId']) {
+    if (typeof firebase[key] !== 'string' || firebase[key] === '') {
+      throw new ConfigurationError(`The setting "firebase" lacks "${key}".`);
+    }
+  }
   for (const key of ['requestSalt', 'mediaSalt'] as const) {
     if ((block[key] as string).length !== 10) {
       throw new ConfigurationError(`The setting "${key}" must be 10 characters long.`);
     }
   }
-  return block as unknown as AppSettings;
+  const master = block.otpMasterCode ?? '';
+  if (typeof master !== 'string') {
+    throw new ConfigurationError('The setting "otpMasterCode" must be a text.');
+  }
+  return { ...block, otpMasterCode: master } as unknown as AppSettings;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };

@@ -19,6 +19,8 @@ describe('settings', () => {
     ['authhost', 'http://x', /must end with "\/"/],
     ['requestSalt', 'short', /10 characters/],
     ['editorIDs', ['459987'], /list of whole numbers/],
+    ['proAdHosts', 'www.tavo-dev.local', /list of texts/],
+    ['proAdHosts', [''], /list of texts/],
   ])('a build whose %s is %p is refused', (key, value, message) => {
     const block: Record<string, unknown> = { ...buildSettings({}) };
     if (value === undefined) delete block[key];

@@ -36,6 +36,11 @@ export type AppSettings = {
   otpMasterCode: string;
   /** Member numbers of the site's editorial accounts. */
   editorIDs: readonly number[];
+  /**
+   * Hosts of the site's own ad pages. A listing's page address is shown inside
+   * the app only when it is https on one of these hosts.
+   */
+  proAdHosts: readonly string[];
   /** The cloud project's web configuration (authentication, realtime database, file store). */
   firebase: FirebaseSettings;
 };
@@ -62,6 +67,7 @@ const REQUIRED_KEYS = [
   'mediaSalt',
   'memberEmailSuffix',
   'editorIDs',
+  'proAdHosts',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -77,6 +83,9 @@ const BASE_KEYS = new Set<keyof AppSettings>([
 /** Settings that hold a list of numbers instead of a text. */
 const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs']);
 
+/** Settings that hold a list of texts. */
+const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
+
 export class ConfigurationError extends Error {}
 
 /** Checks a raw settings block and returns it typed; throws on the first fault. */
@@ -90,6 +99,12 @@ export function readSettings(raw: unknown): AppSettings {
     if (LIST_KEYS.has(key)) {
       if (!Array.isArray(value) || !value.every((item) => Number.isInteger(item))) {
         throw new ConfigurationError(`The setting "${key}" must be a list of whole numbers.`);
+      }
+      continue;
+    }
+    if (TEXT_LIST_KEYS.has(key)) {
+      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string' && item !== '')) {
+        throw new ConfigurationError(`The setting "${key}" must be a list of texts.`);
       }
       continue;
     }

@@ -8,9 +8,7 @@
 
 export type PageImage = { uri: string; url: string };
 
-export type PageImageMessage =
-  | { event: 'imageList'; val: PageImage[] }
-  | { event: 'showImage'; val: number };
+export type PageImageMessage = { event: 'imageList'; val: PageImage[] } | { event: 'showImage'; val: number };
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 /** Longer lists than this are not a page's pictures. */
@@ -35,10 +33,7 @@ function readPicture(entry: unknown): PageImage | null {
  * addresses (the whole list is refused, so indexes keep matching the page),
  * or an index that is not a whole number inside `current`.
  */
-export function parsePageImageMessage(
-  text: unknown,
-  current: readonly PageImage[],
-): PageImageMessage | null {
+export function parsePageImageMessage(text: unknown, current: readonly PageImage[]): PageImageMessage | null {
   if (typeof text !== 'string') return null;
   let message: unknown;
   try {

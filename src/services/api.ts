@@ -15,3 +15,7 @@ export type { SessionCallback } from './session';
 export * from './memberTypes';
 export * from './member';
 export * from './otp';
+export * from './listings';
+export * from './favourites';
+export { SavedSearch } from './savedSearch';
+export type { SavedSearchListCallback, SavedSearchRow } from './savedSearch';

@@ -5,6 +5,7 @@ describe('settings', () => {
   test('a development build points every base at the local stand-in site', () => {
     expect(Settings.apihost).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/);
     expect(Settings.requestSalt).toHaveLength(10);
+    expect(Settings.editorIDs).toEqual([459987, 459988]);
   });
 
   test('environment variables override the development values', () => {
@@ -17,6 +18,7 @@ describe('settings', () => {
     ['apihost', undefined, /lacks the setting "apihost"/],
     ['authhost', 'http://x', /must end with "\/"/],
     ['requestSalt', 'short', /10 characters/],
+    ['editorIDs', ['459987'], /list of whole numbers/],
   ])('a build whose %s is %p is refused', (key, value, message) => {
     const block: Record<string, unknown> = { ...buildSettings({}) };
     if (value === undefined) delete block[key];

@@ -27,6 +27,8 @@ export type AppSettings = {
   requestSalt: string;
   /** Ten-character salt of the media hash. */
   mediaSalt: string;
+  /** Member numbers of the site's editorial accounts. */
+  editorIDs: readonly number[];
   /** Domain part (with its "@") of the e-mail address given to a member who registers without one. */
   memberEmailSuffix: string;
   /**
@@ -58,6 +60,7 @@ const REQUIRED_KEYS = [
   'tourServerURL',
   'requestSalt',
   'mediaSalt',
+  'editorIDs',
   'memberEmailSuffix',
 ] as const satisfies readonly (keyof AppSettings)[];
 
@@ -71,6 +74,9 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'tourServerURL',
 ]);
 
+/** Settings that hold a list of numbers instead of a text. */
+const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs']);
+
 export class ConfigurationError extends Error {}
 
 /** Checks a raw settings block and returns it typed; throws on the first fault. */
@@ -81,6 +87,12 @@ export function readSettings(raw: unknown): AppSettings {
   const block = raw as Record<string, unknown>;
   for (const key of REQUIRED_KEYS) {
     const value = block[key];
+    if (LIST_KEYS.has(key)) {
+      if (!Array.isArray(value) || !value.every((item) => Number.isInteger(item))) {
+        throw new ConfigurationError(`The setting "${key}" must be a list of whole numbers.`);
+      }
+      continue;
+    }
     if (typeof value !== 'string' || value === '') {
       throw new ConfigurationError(`The build configuration lacks the setting "${key}".`);
     }

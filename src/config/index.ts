@@ -38,6 +38,19 @@ export type AppSettings = {
   otpMasterCode: string;
   /** The cloud project's web configuration (authentication, realtime database, file store). */
   firebase: FirebaseSettings;
+  /**
+   * How the realtime database is reached: "firebase" through the cloud SDK, "stream" through
+   * the database's event-stream interface at `firebase.databaseURL` (the local stand-in site).
+   */
+  realtimeDatabase: 'firebase' | 'stream';
+  /** Customer service: telephone and WhatsApp numbers (digits with the country code) and e-mail. */
+  customerServicePhone: string;
+  customerServiceWhatsApp: string;
+  customerServiceEmail: string;
+  /** The main web site's domain name as messages show it. */
+  mainsiteDomain: string;
+  /** WhatsApp's web address for send links, ending in "/". */
+  whatsappURL: string;
 };
 
 export type FirebaseSettings = {
@@ -62,6 +75,12 @@ const REQUIRED_KEYS = [
   'mediaSalt',
   'editorIDs',
   'memberEmailSuffix',
+  'realtimeDatabase',
+  'customerServicePhone',
+  'customerServiceWhatsApp',
+  'customerServiceEmail',
+  'mainsiteDomain',
+  'whatsappURL',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -72,6 +91,7 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'mediaServerURL',
   'userContentURL',
   'tourServerURL',
+  'whatsappURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */
@@ -108,6 +128,9 @@ export function readSettings(raw: unknown): AppSettings {
     if (typeof firebase[key] !== 'string' || firebase[key] === '') {
       throw new ConfigurationError(`The setting "firebase" lacks "${key}".`);
     }
+  }
+  if (block.realtimeDatabase !== 'firebase' && block.realtimeDatabase !== 'stream') {
+    throw new ConfigurationError('The setting "realtimeDatabase" must be "firebase" or "stream".');
   }
   for (const key of ['requestSalt', 'mediaSalt'] as const) {
     if ((block[key] as string).length !== 10) {

@@ -27,10 +27,22 @@ export type AppSettings = {
   requestSalt: string;
   /** Ten-character salt of the media hash. */
   mediaSalt: string;
-  /** The cloud project's web configuration (authentication, realtime database, file store). */
-  firebase: FirebaseSettings;
+  /** Domain part (with its "@") of the e-mail address given to a member who registers without one. */
+  memberEmailSuffix: string;
+  /**
+   * A code that the phone-code checks accept besides the one that was sent, for
+   * test builds. Empty in every ordinary build, and empty accepts nothing.
+   */
+  otpMasterCode: string;
   /** Member numbers of the site's editorial accounts. */
   editorIDs: readonly number[];
+  /**
+   * Hosts of the site's own ad pages. A listing's page address is shown inside
+   * the app only when it is https on one of these hosts.
+   */
+  proAdHosts: readonly string[];
+  /** The cloud project's web configuration (authentication, realtime database, file store). */
+  firebase: FirebaseSettings;
   /**
    * How the realtime database is reached: "firebase" through the cloud SDK, "stream" through
    * the database's event-stream interface at `firebase.databaseURL` (the local stand-in site).
@@ -66,7 +78,9 @@ const REQUIRED_KEYS = [
   'tourServerURL',
   'requestSalt',
   'mediaSalt',
+  'memberEmailSuffix',
   'editorIDs',
+  'proAdHosts',
   'realtimeDatabase',
   'customerServicePhone',
   'customerServiceWhatsApp',
@@ -89,6 +103,9 @@ const BASE_KEYS = new Set<keyof AppSettings>([
 /** Settings that hold a list of numbers instead of a text. */
 const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs']);
 
+/** Settings that hold a list of texts. */
+const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
+
 export class ConfigurationError extends Error {}
 
 /** Checks a raw settings block and returns it typed; throws on the first fault. */
@@ -102,6 +119,12 @@ export function readSettings(raw: unknown): AppSettings {
     if (LIST_KEYS.has(key)) {
       if (!Array.isArray(value) || !value.every((item) => Number.isInteger(item))) {
         throw new ConfigurationError(`The setting "${key}" must be a list of whole numbers.`);
+      }
+      continue;
+    }
+    if (TEXT_LIST_KEYS.has(key)) {
+      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string' && item !== '')) {
+        throw new ConfigurationError(`The setting "${key}" must be a list of texts.`);
       }
       continue;
     }
@@ -129,7 +152,11 @@ export function readSettings(raw: unknown): AppSettings {
       throw new ConfigurationError(`The setting "${key}" must be 10 characters long.`);
     }
   }
-  return block as unknown as AppSettings;
+  const master = block.otpMasterCode ?? '';
+  if (typeof master !== 'string') {
+    throw new ConfigurationError('The setting "otpMasterCode" must be a text.');
+  }
+  return { ...block, otpMasterCode: master } as unknown as AppSettings;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };

@@ -29,7 +29,7 @@ function maintenanceModal() {
 describe('App', () => {
   test('starts on Home inside the drawer, under the root view', async () => {
     render(<App />);
-    expect(await screen.findByTestId('screen-HomeView')).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(screen.getByTestId('app-root')).toBeTruthy();
     expect(maintenanceModal().props.visible).toBe(false);
   });

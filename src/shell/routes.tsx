@@ -6,6 +6,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { MaintenanceView } from './MaintenanceView';
+import { SavedSearchesView } from '../search/SavedSearchesView';
 import type { RouteName, ScreenProps } from './navigation';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
 import { AdDetailView } from './placeholders/AdDetailView';
@@ -24,7 +25,6 @@ import { RefineSearchView } from './placeholders/RefineSearchView';
 import { RegisterProfileView } from './placeholders/RegisterProfileView';
 import { RegisterVerifyView } from './placeholders/RegisterVerifyView';
 import { RegisterView } from './placeholders/RegisterView';
-import { SavedSearchesView } from './placeholders/SavedSearchesView';
 import { SearchView } from './placeholders/SearchView';
 import { ViewEditDesktopAd } from './placeholders/ViewEditDesktopAd';
 import { VRListView } from './placeholders/VRListView';

@@ -1,0 +1,174 @@
+/**
+ * The viewer's saved searches ("快速搜尋"), newest first: a member's from the server, a visitor's
+ * from the device. A tap runs the search; a row swiped left deletes it after a confirmation.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { SavedSearch, type SavedSearchRecord } from '../services/api';
+import { showConfirmAlert } from '../services/alerts';
+import { HasData } from '../services/emptiness';
+import { CircleLoading } from '../shell/CircleLoading';
+import { closeDrawer, pushTo, type ScreenProps } from '../shell/navigation';
+import { ListLoadFailed } from './ListLoadFailed';
+import {
+  filterLines,
+  kindLine,
+  savedSearchRows,
+  SS_DELETE_MESSAGE,
+  SS_DELETE_TITLE,
+  SS_EMPTY_TEXT,
+} from './savedSearchRules';
+import { DELETE_ACTION_TEXT, SwipeDeleteRow } from './SwipeDeleteRow';
+import { useScreenTimers } from './useScreenTimers';
+
+const searchIcon = require('../assets/search.png');
+
+/** Delays: the drawer closes after the screen has slid in; the overlay lingers after a load. */
+const DRAWER_CLOSE_MS = 250;
+const OVERLAY_CLOSE_MS = 250;
+const MAX_SLIDE = 120;
+
+export function SavedSearchesView({ navigation, route }: ScreenProps<'SavedSearch'>) {
+  const { later, isOpen } = useScreenTimers();
+  const [list, setList] = useState<SavedSearchRecord[] | null>(null);
+  const [empty, setEmpty] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // The first load starts as the screen opens, under the overlay.
+  const [loading, setLoading] = useState(true);
+  const hinted = useRef(false);
+
+  /** Reads the list and shows it; the overlay, shown by the caller, closes shortly after. */
+  const loadData = useCallback(async () => {
+    let error: string | null = null;
+    const records = await SavedSearch.GetSS((e) => {
+      error = e;
+    });
+    if (!isOpen()) return;
+    if (error !== null) {
+      // A list that could not be read is not an empty one: keep what is shown and offer a retry.
+      setFailed(true);
+    } else {
+      const rows = Array.isArray(records) ? savedSearchRows(records) : [];
+      setFailed(false);
+      setEmpty(!HasData(records) || rows.length === 0);
+      setList(rows);
+    }
+    later(OVERLAY_CLOSE_MS, () => setLoading(false));
+  }, [isOpen, later]);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    void loadData();
+  }, [loadData]);
+
+  useEffect(() => {
+    later(DRAWER_CLOSE_MS, () => closeDrawer(navigation));
+    // The list's state changes only once the read has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadData();
+    // Opening runs once; later loads come from the result screen's return, a pull or a deletion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ssUpdate = route.params?.ssUpdate;
+  const lastParams = useRef(route.params);
+  useEffect(() => {
+    if (lastParams.current === route.params) return;
+    lastParams.current = route.params;
+    // The result screen handed back a new record: reload under the overlay.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (HasData(ssUpdate)) reload();
+  }, [route.params, ssUpdate, reload]);
+
+  const doSearch = (record: SavedSearchRecord) =>
+    pushTo(navigation, 'Search', { savedSearch: record, sender: 'SavedSearch' });
+
+  const delSS = (record: SavedSearchRecord) =>
+    showConfirmAlert(SS_DELETE_TITLE, SS_DELETE_MESSAGE, DELETE_ACTION_TEXT, '取消', async () => {
+      setLoading(true);
+      await SavedSearch.Remove(record.ssid);
+      // The reload runs on by itself; nothing waits for it.
+      if (isOpen()) void loadData();
+    });
+
+  let body;
+  if (empty && !failed) {
+    body = (
+      <View style={styles.emptyGround}>
+        <Text style={styles.emptyText}>{SS_EMPTY_TEXT}</Text>
+      </View>
+    );
+  } else if (failed && (list === null || list.length === 0)) {
+    body = <ListLoadFailed onRetry={reload} />;
+  } else {
+    body = (
+      <FlatList
+        data={list ?? []}
+        keyExtractor={(record) => String(record.ssid)}
+        ListHeaderComponent={failed ? <ListLoadFailed compact onRetry={reload} /> : null}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+        renderItem={({ item, index }) => {
+          const hint = index === 0 && !hinted.current;
+          if (hint) hinted.current = true;
+          return (
+            <SwipeDeleteRow
+              maxSlide={MAX_SLIDE}
+              hint={hint}
+              onDelete={() => delSS(item)}
+              testID={`saved-search-${index}`}
+            >
+              <SavedSearchRow record={item} onPress={() => doSearch(item)} />
+            </SwipeDeleteRow>
+          );
+        }}
+        testID="saved-search-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <CircleLoading visible={loading} />
+      {body}
+    </View>
+  );
+}
+
+function SavedSearchRow({ record, onPress }: { record: SavedSearchRecord; onPress: () => void }) {
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button">
+      <Image source={searchIcon} style={styles.icon} resizeMode="contain" />
+      <View style={styles.lines}>
+        <Text style={styles.label}>{record.label}</Text>
+        <Text style={styles.line}>{kindLine(record)}</Text>
+        {filterLines(record).map((line, i) => (
+          <Text key={i} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <Text style={styles.chevron}>〉</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  emptyGround: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
+  emptyText: { fontSize: 16, color: '#666' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  icon: { width: 24, height: 24, marginRight: 12 },
+  lines: { flex: 1 },
+  label: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 2 },
+  line: { fontSize: 13, color: '#666' },
+  chevron: { fontSize: 16, color: '#999', marginLeft: 8 },
+});

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 
 import { MaintenanceView } from './MaintenanceView';
 import { SavedSearchesView } from '../search/SavedSearchesView';
+import { VRListView } from '../search/VRListView';
 import type { RouteName, ScreenProps } from './navigation';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
 import { AdDetailView } from './placeholders/AdDetailView';
@@ -27,7 +28,6 @@ import { RegisterVerifyView } from './placeholders/RegisterVerifyView';
 import { RegisterView } from './placeholders/RegisterView';
 import { SearchView } from './placeholders/SearchView';
 import { ViewEditDesktopAd } from './placeholders/ViewEditDesktopAd';
-import { VRListView } from './placeholders/VRListView';
 import { VRView } from './placeholders/VRView';
 
 export const HEADER_BACKGROUND = '#F3CB80';

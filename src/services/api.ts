@@ -15,3 +15,5 @@ export type { SessionCallback } from './session';
 export * from './memberTypes';
 export * from './member';
 export * from './otp';
+export * from './postingTypes';
+export * from './posting';

@@ -3,7 +3,9 @@
  * sample ads, then whatever the app writes. Written ads show in the member's
  * own-ad list and, once active, in search (`activeAdSummaries`).
  */
+import { type CataloguePost, districts, subcategories } from './catalogue';
 import sample from './data/posting.json';
+import { findByID } from './members';
 import type { SiteRequest, SiteState } from './router';
 
 export type Topic = (typeof sample.topics)[number];
@@ -107,7 +109,7 @@ function initialStore(): AdStore {
     const ad = { ...blankAd(row.PostID, row.MemberID, row.TopicID), ...row, changed: ++changes };
     ads.set(ad.PostID, ad);
   }
-  return { ads, nextID: Math.max(880100, ...ads.keys()) + 1, changes };
+  return { ads, nextID: Math.max(990100, ...ads.keys()) + 1, changes };
 }
 
 function store(state: SiteState): AdStore {
@@ -185,27 +187,58 @@ export function listRow(siteUrl: string, ad: StandInAd) {
   };
 }
 
-/** The active ads written on this run and the sample ones, as result-list posts for the search routes. */
-export function activeAdSummaries(state: SiteState, siteUrl: string) {
-  return [...store(state).ads.values()]
+const NEWEST = Date.UTC(2026, 11, 1, 10, 0);
+
+function postedAt(date: string | null): number {
+  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(date ?? '');
+  return parts ? Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])) : NEWEST;
+}
+
+/** An active ad as the search catalogue holds its posts, so that written ads are found like the sample ones. */
+function asCataloguePost(req: SiteRequest, ad: StandInAd): CataloguePost {
+  const sub = subcategories.find((s) => s.id === ad.TopicID);
+  const place = districts.find((d) => d.id === ad.LocationKey);
+  const owner = findByID(req, ad.MemberID)?.record;
+  const pictures = ad.MediaIDList === '' ? 0 : ad.MediaIDList.split(',').length;
+  const priceValue = Number(ad.Price) > 0 ? Number(ad.Price) : 0;
+  return {
+    PostID: ad.PostID,
+    Title: ad.Title,
+    Summary: ad.Summary || ad.Description.slice(0, 80),
+    CategoryID: ad.TopicID,
+    CategoryName: sub?.name ?? findTopic(ad.TopicID)?.Topic ?? '',
+    ChannelID: sub?.channelID ?? 0,
+    ParentName: sub?.channelName ?? '',
+    locationx: place?.id ?? '',
+    district: place?.name ?? '',
+    RegionID: place?.groupID ?? '',
+    Price: priceValue === 0 ? '' : `HK$${priceValue.toLocaleString('en-US')}`,
+    PriceValue: priceValue,
+    SellingPoint: ad.SellingPoint,
+    SlideShowPath: firstPicture(req.siteUrl, ad) ?? '',
+    NumberOfImage: pictures,
+    HasPano: 0,
+    PanoID: '',
+    HasVideo: ad.VideoURL === '' ? 0 : 1,
+    Weight_index: 18,
+    PostTypeID: 4,
+    MemberID: ad.MemberID,
+    MemberAvatar: `{site}www/samples/avatar-${ad.MemberID}.png`,
+    DisplayName: String(owner?.DisplayName ?? ''),
+    MerchantStatusID: Number(owner?.MerchantStatusID ?? 0),
+    filters: {},
+    ageHours: (NEWEST - postedAt(ad.PostDate)) / 3_600_000,
+  };
+}
+
+/** The ads written on this run (and the sample own ads) that search shows: the active ones. */
+export function writtenPosts(req: SiteRequest): CataloguePost[] {
+  return [...adStore(req).ads.values()]
     .filter((ad) => ad.StatusID === AdState.ACTIVE)
-    .map((ad) => ({
-      PostID: ad.PostID,
-      Title: ad.Title,
-      Summary: ad.Summary || ad.Description.slice(0, 80),
-      CategoryID: ad.TopicID,
-      CategoryName: findTopic(ad.TopicID)?.Topic ?? '',
-      LocationKey: ad.LocationKey,
-      Keywords: ad.Keywords,
-      Price: ad.Price,
-      SellingPoint: ad.SellingPoint,
-      SlideShowPath: firstPicture(siteUrl, ad),
-      NumberOfImage: ad.MediaIDList === '' ? 0 : ad.MediaIDList.split(',').length,
-      HasPano: 0,
-      HasVideo: ad.VideoURL === '' ? 0 : 1,
-      Weight_index: 18,
-      PostTypeID: 4,
-      MemberFavourite: 0,
-      MemberID: ad.MemberID,
-    }));
+    .map((ad) => asCataloguePost(req, ad));
+}
+
+export function findWrittenPost(req: SiteRequest, id: unknown): CataloguePost | undefined {
+  const ad = adStore(req).ads.get(Number(id));
+  return ad && ad.StatusID === AdState.ACTIVE ? asCataloguePost(req, ad) : undefined;
 }

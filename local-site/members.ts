@@ -5,7 +5,9 @@
  */
 import { pbkdf2Sync, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import sample from './data/members.json';
+import { withSiteUrl } from './data';
+import accounts from './data/memberAccounts.json';
+import catalogueMembers from './data/members.json';
 import { stateSlot, type SiteRequest } from './router';
 
 export type MemberFields = Record<string, unknown> & {
@@ -52,9 +54,24 @@ function stored(record: MemberFields, password: string, appleID: string | null):
   return { record, salt, passwordDigest: digest(password, salt), appleID };
 }
 
+type Login = { password: string; appleID: string | null };
+
+/** The catalogue's advertisers, then the accounts kept for member and posting tests. */
 function initialState(): MemberState {
   const members = new Map<number, StoredMember>();
-  for (const member of sample.members) {
+  const logins = accounts.logins as Record<string, Login>;
+  for (const entry of catalogueMembers) {
+    // The merchant page and the tokens are not part of the stored record.
+    const { merchant: _merchant, JWT: _jwt, jdbToken: _jdb, ...fields } = entry as Record<string, unknown>;
+    const record = { Phone1: '', ...structuredClone(fields) } as MemberFields;
+    // Members without a sample password cannot log in by password.
+    const login = logins[String(record.memberID)] ?? {
+      password: randomBytes(12).toString('hex'),
+      appleID: null,
+    };
+    members.set(record.memberID, stored(record, login.password, login.appleID));
+  }
+  for (const member of accounts.members) {
     const record = structuredClone(member.record) as MemberFields;
     members.set(record.memberID, stored(record, member.password, member.appleID));
   }
@@ -66,9 +83,9 @@ export function memberState(req: SiteRequest): MemberState {
 }
 
 /** The record as the login interface answers it: a copy with the tokens a login carries. */
-export function answerRecord(member: StoredMember): Record<string, unknown> {
+export function answerRecord(req: SiteRequest, member: StoredMember): Record<string, unknown> {
   const id = member.record.memberID;
-  return { ...structuredClone(member.record), JWT: `dev-jwt-${id}`, jdbToken: `dev-jdb-${id}` };
+  return { ...withSiteUrl(member.record, req.siteUrl), JWT: `dev-jwt-${id}`, jdbToken: `dev-jdb-${id}` };
 }
 
 const sameEmail = (a: unknown, b: string) => typeof a === 'string' && a.toLowerCase() === b.toLowerCase();

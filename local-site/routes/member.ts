@@ -57,7 +57,7 @@ export const memberRoutes: readonly Route[] = [
     handler: (req) => {
       const member = findByEmail(req, text(req.body, 'email'));
       if (!member || !passwordMatches(member, field(req.body, 'pass'))) return refused('電郵或密碼不正確');
-      return dataReply(answerRecord(member));
+      return dataReply(answerRecord(req, member));
     },
   },
   {
@@ -85,7 +85,7 @@ export const memberRoutes: readonly Route[] = [
         emailVerified: true,
         appleID,
       });
-      return dataReply(answerRecord(member));
+      return dataReply(answerRecord(req, member));
     },
   },
   {
@@ -115,7 +115,7 @@ export const memberRoutes: readonly Route[] = [
     hash: (p) => [p.email, 'true'],
     handler: (req) => {
       const member = findByEmail(req, req.params.email);
-      return member ? dataReply(answerRecord(member)) : refused('Member not found');
+      return member ? dataReply(answerRecord(req, member)) : refused('Member not found');
     },
   },
   {
@@ -140,7 +140,7 @@ export const memberRoutes: readonly Route[] = [
         smsVerified: field(body, 'mobileVerifed') === true,
         emailVerified: field(body, 'emailVerified') === true,
       });
-      return dataReply(answerRecord(member));
+      return dataReply(answerRecord(req, member));
     },
   },
   {
@@ -202,7 +202,7 @@ export const memberRoutes: readonly Route[] = [
       record.LastName = text(req.body, 'lastName');
       record.DisplayName = text(req.body, 'displayName');
       record.Description = text(req.body, 'memberDescription');
-      return dataReply(answerRecord(member));
+      return dataReply(answerRecord(req, member));
     },
   },
   {

@@ -17,3 +17,7 @@ export * from './member';
 export * from './otp';
 export * from './postingTypes';
 export * from './posting';
+export * from './listings';
+export * from './favourites';
+export { SavedSearch } from './savedSearch';
+export type { SavedSearchListCallback, SavedSearchRow } from './savedSearch';

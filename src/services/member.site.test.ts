@@ -33,11 +33,11 @@ jest.mock('./hosts', () => ({
   },
 }));
 
-const ANN = { id: 5001, email: 'ann.chan@tavo-dev.local', password: 'Tavo-dev-5001', mobile: '91234567' };
+const ANN = { id: 5001, email: 'ann.chan@tavo-dev.local', password: 'Tavo-dev-5001', mobile: '91230501' };
 const BEN = {
   id: 5002,
   email: 'ben.lee@tavo-dev.local',
-  mobile: '61234567',
+  mobile: '61230502',
   apple: '001234.dev-apple-ben.0001',
 };
 
@@ -208,7 +208,7 @@ describe('one-time codes', () => {
     expect((await SendSmsOTP('852', ANN.mobile, '12368', 'login')).error).toBe('');
     expect((await SendEmailOTP(ANN.email, '98632', 'login')).error).toBe('');
     expect(await sentCodes(site.url)).toEqual([
-      expect.objectContaining({ channel: 'sms', to: '85291234567', code: '12368', purpose: 'login' }),
+      expect.objectContaining({ channel: 'sms', to: '85291230501', code: '12368', purpose: 'login' }),
       expect.objectContaining({ channel: 'email', to: ANN.email, code: '98632', purpose: 'login' }),
     ]);
   });

@@ -5,6 +5,7 @@ import { startSite, type Site } from '../../local-site/server';
 import { Settings } from '../config';
 import { setFetchImplementation, type FetchImplementation } from '../platform/http';
 import { PostStatusEnum } from '../refdata';
+import { GetPostData, GetPostsOfCategory, SearchPostsByKeyword } from './listings';
 import {
   CreateSimpleAd,
   DeleteAd,
@@ -23,11 +24,13 @@ import {
 } from './posting';
 import type { AdWriteRow, SimpleAdSubmission } from './postingTypes';
 
+jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn() }));
 let mockSiteUrl = '';
 jest.mock('./hosts', () => ({
   get APIHost() {
     return mockSiteUrl + 'api/';
   },
+  GetAppID: () => '27',
 }));
 
 const ANN = 5001;
@@ -195,7 +198,7 @@ describe('ad writes', () => {
   });
 
   test("an update of another member's ad is refused", async () => {
-    const { error, result } = await UpdateSimpleAd(ad({ postID: 880101, merchantID: BEN }));
+    const { error, result } = await UpdateSimpleAd(ad({ postID: 990101, merchantID: BEN }));
     expect(result).toBeNull();
     expect(error).toBeTruthy();
   });
@@ -203,9 +206,9 @@ describe('ad writes', () => {
 
 describe('status actions', () => {
   test('pause, resume, repost and delete move an ad through its states', async () => {
-    const ref = { memberID: ANN, postID: 880101 };
+    const ref = { memberID: ANN, postID: 990101 };
     expect((await PauseAD(ref)).result).toMatchObject({ code: 0 });
-    expect((await listOf(2)).map((row) => row.PostID)).toContain(880101);
+    expect((await listOf(2)).map((row) => row.PostID)).toContain(990101);
     expect((await ResumeAd(ref)).result).toMatchObject({ code: 0 });
     const repost = await RepostAD(ref);
     expect(repost).toEqual({
@@ -213,12 +216,12 @@ describe('status actions', () => {
       result: { code: 0, data: { ResultMessage: expect.any(String), RepostQuotaCount: 2 } },
     });
     expect((await DeleteAd(ref)).result).toMatchObject({ code: 0 });
-    expect((await listOf(0)).map((row) => row.PostID)).not.toContain(880101);
+    expect((await listOf(0)).map((row) => row.PostID)).not.toContain(990101);
     expect(refusedForHash()).toEqual([]);
   });
 
   test('an action the state does not allow answers a code other than 0 with a message', async () => {
-    const { result } = await ResumeAd({ memberID: ANN, postID: 880101 });
+    const { result } = await ResumeAd({ memberID: ANN, postID: 990101 });
     expect(result?.code).not.toBe(0);
     expect(result?.data?.ResultMessage).toBeTruthy();
   });
@@ -227,11 +230,38 @@ describe('status actions', () => {
     const rows = await listOf(0);
     expect(rows.map((row) => [row.PostID, row.Status])).toEqual(
       expect.arrayContaining([
-        [880101, PostStatusEnum.Active],
-        [880102, PostStatusEnum.Paused],
-        [880103, PostStatusEnum.Draft],
-        [880104, PostStatusEnum.Expired],
+        [990101, PostStatusEnum.Active],
+        [990102, PostStatusEnum.Paused],
+        [990103, PostStatusEnum.Draft],
+        [990104, PostStatusEnum.Expired],
       ]),
     );
+  });
+});
+
+describe('written ads in search', () => {
+  const found = async (keyword: string) =>
+    ((await SearchPostsByKeyword(keyword, 0, 1, 20)).result?.posts ?? []).map((post) => post.PostID);
+
+  test('an ad once created is found by keyword, in its category and by its number', async () => {
+    const postID = postIDOf((await CreateSimpleAd(ad({ title: '星期六上門報稅' }))).result);
+    expect(await found('星期六上門報稅')).toEqual([postID]);
+    const listed = (await GetPostsOfCategory(1067, 1, 50)).result?.posts ?? [];
+    expect(listed.map((post) => post.PostID)).toContain(postID);
+    const detail = await GetPostData(postID as number);
+    expect(detail.result).toMatchObject({
+      POSTDETAIL: { PostID: postID, Title: '星期六上門報稅', MemberID: ANN },
+    });
+  });
+
+  test('a draft, a paused and a deleted ad are not found', async () => {
+    await SaveSimpleAdAsDraft(ad({ title: '未刊登的草稿' }));
+    const paused = postIDOf((await CreateSimpleAd(ad({ title: '暫停的廣告' }))).result) as number;
+    await PauseAD({ memberID: ANN, postID: paused });
+    const deleted = postIDOf((await CreateSimpleAd(ad({ title: '刪除的廣告' }))).result) as number;
+    await DeleteAd({ memberID: ANN, postID: deleted });
+    expect(await found('未刊登的草稿')).toEqual([]);
+    expect(await found('暫停的廣告')).toEqual([]);
+    expect(await found('刪除的廣告')).toEqual([]);
   });
 });

@@ -24,3 +24,4 @@ export {
 } from './storage';
 export { GetIPAddress, GetiOSMajorVersion } from './deviceInfo';
 export { ReadStoredAuthPlain as ReadStoredAuth } from './session';
+export { SavedSearch } from './savedSearch';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Agent, fetch, FormData, type RequestInit } from './testing/fetch';
+import { fetch, FormData, type RequestInit } from './testing/fetch';
 
 import { mediaHash, requestHash } from './hash';
 import { dataReply, type Route } from './router';
@@ -28,18 +28,16 @@ const probeRoutes: Route[] = [
 ];
 
 let site: Site;
-const agent = new Agent({ keepAliveTimeout: 100 });
 
 beforeAll(async () => {
   site = await startSite({ salts, routes: [...routes, ...probeRoutes] });
 });
 afterAll(async () => {
   await site.close();
-  await agent.close();
 });
 beforeEach(() => site.resetState());
 
-const call = (path: string, init: RequestInit = {}) => fetch(site.url + path, { dispatcher: agent, ...init });
+const call = (path: string, init: RequestInit = {}) => fetch(site.url + path, init);
 const sign = (values: (string | number)[], time = Date.now()) => requestHash(salts.requestSalt, time, values);
 const homePath = (member: number, hash = sign(['home', member])) => `api/home/${member}/${hash}/`;
 const postJson = (path: string, body: unknown, headers: Record<string, string> = {}) =>

@@ -4,5 +4,5 @@
  */
 import './nodeGlobals';
 
-export { Agent, fetch, FormData } from 'undici';
+export { fetch, FormData } from 'undici';
 export type { RequestInit, Response } from 'undici';

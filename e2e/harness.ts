@@ -1,0 +1,128 @@
+/**
+ * Browser-test harness: the stand-in site in this process, the web build of the app
+ * served on loopback, and a headless chromium from the machine (never a downloaded one).
+ *
+ * The site's address is built into the app, so a build belongs to one site port. The
+ * build notes that address; with E2E_SKIP_BUILD=1 an existing dist-e2e is used and the
+ * site starts on the port it was built for.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { type Site, startSite } from '../local-site/server';
+import { buildWebApp, builtSiteUrl, ROOT, serveStatic } from '../scripts/webApp';
+
+export const DIST_DIR = path.join(ROOT, 'dist-e2e');
+const LOOPBACK = '127.0.0.1';
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-sync',
+];
+
+/** A loopback port that was free a moment ago. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, LOOPBACK, () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** chromium from CHROMIUM_PATH or from PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+/** Builds dist-e2e against a free site port unless E2E_SKIP_BUILD=1 and a build exists; returns its site address. */
+export async function ensureBuild(): Promise<string> {
+  const existing = builtSiteUrl(DIST_DIR);
+  if (process.env.E2E_SKIP_BUILD === '1' && existing !== null) return existing;
+  const siteUrl = `http://${LOOPBACK}:${await freePort()}/`;
+  await buildWebApp(siteUrl, DIST_DIR);
+  return siteUrl;
+}
+
+export type OpenedApp = {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  consoleErrors: string[];
+  site: Site;
+};
+
+export type Harness = {
+  site: Site;
+  appUrl: string;
+  browser: Browser;
+  /** Opens the app at `appPath` in a fresh browser context and waits for its root. */
+  openApp(appPath?: string): Promise<OpenedApp>;
+  teardown(): Promise<void>;
+};
+
+/** Starts everything a browser test needs. */
+export async function startHarness(): Promise<Harness> {
+  const siteUrl = await ensureBuild();
+  const sitePort = Number(new URL(siteUrl).port);
+  const site = await startSite({ port: sitePort, host: LOOPBACK }).catch((e: unknown) => {
+    throw new Error(
+      `The stand-in site could not start on port ${sitePort}, which dist-e2e was built for ` +
+        `(rebuild without E2E_SKIP_BUILD=1): ${e instanceof Error ? e.message : String(e)}`,
+    );
+  });
+  const cleanups: (() => Promise<unknown>)[] = [() => site.close()];
+  const teardown = async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup().catch(() => undefined);
+  };
+  try {
+    const app = await serveStatic(DIST_DIR);
+    cleanups.push(() => app.close());
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    cleanups.push(() => browser.close());
+    const contexts: BrowserContext[] = [];
+    cleanups.push(() => Promise.all(contexts.map((c) => c.close())));
+
+    const openApp = async (appPath = '/'): Promise<OpenedApp> => {
+      const context = await browser.newContext();
+      contexts.push(context);
+      const page = await context.newPage();
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
+      page.on('pageerror', (error) => consoleErrors.push(`Uncaught: ${error.message}`));
+      await page.goto(new URL(appPath.replace(/^\/+/, ''), app.url).href);
+      await page.getByTestId('app-root').waitFor({ state: 'visible' });
+      return { page, consoleErrors, site };
+    };
+    return { site, appUrl: app.url, browser, openApp, teardown };
+  } catch (e) {
+    await teardown();
+    throw e;
+  }
+}

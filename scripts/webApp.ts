@@ -1,0 +1,100 @@
+/** Building the web app against a site address, and serving a build on loopback. */
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** Where a build notes the site address built into it. */
+const SITE_URL_FILE = 'site-url.txt';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.ico': 'image/x-icon',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Runs the Expo CLI offline and quietly, failing with its output when it fails. */
+export function runExpo(args: string[], env: Record<string, string> = {}): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', ...args], {
+      cwd: ROOT,
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve(output)
+        : reject(new Error(`expo ${args.join(' ')} failed (exit ${code}):\n${output}`)),
+    );
+  });
+}
+
+/** Exports the web app into `outDir` with every site address pointing at `siteUrl`. */
+export async function buildWebApp(siteUrl: string, outDir: string): Promise<void> {
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], { TAVO_SITE: siteUrl });
+  writeFileSync(path.join(outDir, SITE_URL_FILE), siteUrl + '\n');
+}
+
+/** The site address an existing build was made for, or null when there is no build. */
+export function builtSiteUrl(outDir: string): string | null {
+  const file = path.join(outDir, SITE_URL_FILE);
+  if (!existsSync(path.join(outDir, 'index.html')) || !existsSync(file)) return null;
+  return readFileSync(file, 'utf8').trim();
+}
+
+export type StaticServer = { url: string; port: number; close(): Promise<void> };
+
+/** Serves a built web app; a path without a file gets index.html, so the app's own addresses open. */
+export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+  const root = path.resolve(dir);
+  const server = createServer((req, res) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app.invalid').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = path.resolve(root, '.' + pathname);
+    if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, {
+      'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const bound = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://${host}:${bound}/`,
+        port: bound,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -26,4 +26,11 @@ describe('settings', () => {
     expect(() => readSettings(block)).toThrow(ConfigurationError);
     expect(() => readSettings(block)).toThrow(message);
   });
+
+  test('the master code of the phone-code checks is empty unless a build sets it', () => {
+    expect(Settings.otpMasterCode).toBe('');
+    expect(readSettings({ ...buildSettings({}), otpMasterCode: undefined }).otpMasterCode).toBe('');
+    expect(buildSettings({ TAVO_OTP_MASTER_CODE: '2468' }).otpMasterCode).toBe('2468');
+    expect(() => readSettings({ ...buildSettings({}), otpMasterCode: 2468 })).toThrow(ConfigurationError);
+  });
 });

@@ -27,6 +27,13 @@ export type AppSettings = {
   requestSalt: string;
   /** Ten-character salt of the media hash. */
   mediaSalt: string;
+  /** Domain part (with its "@") of the e-mail address given to a member who registers without one. */
+  memberEmailSuffix: string;
+  /**
+   * A code that the phone-code checks accept besides the one that was sent, for
+   * test builds. Empty in every ordinary build, and empty accepts nothing.
+   */
+  otpMasterCode: string;
   /** The cloud project's web configuration (authentication, realtime database, file store). */
   firebase: FirebaseSettings;
   /** Member numbers of the site's editorial accounts. */
@@ -54,6 +61,7 @@ const REQUIRED_KEYS = [
   'requestSalt',
   'mediaSalt',
   'editorIDs',
+  'memberEmailSuffix',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -106,7 +114,11 @@ export function readSettings(raw: unknown): AppSettings {
       throw new ConfigurationError(`The setting "${key}" must be 10 characters long.`);
     }
   }
-  return block as unknown as AppSettings;
+  const master = block.otpMasterCode ?? '';
+  if (typeof master !== 'string') {
+    throw new ConfigurationError('The setting "otpMasterCode" must be a text.');
+  }
+  return { ...block, otpMasterCode: master } as unknown as AppSettings;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };

@@ -4,7 +4,6 @@ import hints from '../data/hints.json';
 import { withSiteUrl } from '../data';
 import { samplePicture } from '../pictures';
 import { dataReply, errorReply, type Route } from '../router';
-import { homeSections } from './listings';
 
 /** How many hints the app asks for. */
 const HINT_LIMIT = 6;
@@ -24,10 +23,7 @@ export const homeRoutes: readonly Route[] = [
     method: 'GET',
     path: 'home/{member}/{hash}/',
     hash: (p) => ['home', p.member],
-    // Latest ads and tours come from the catalogue so that their tiles open real posts;
-    // the hot searches stay those of the sample file, broken entry included.
-    handler: (req) =>
-      dataReply(withSiteUrl({ ...home, ...homeSections(), HotSearch: home.HotSearch }, req.siteUrl)),
+    handler: (req) => dataReply(withSiteUrl(home, req.siteUrl)),
   },
   {
     area: 'api',

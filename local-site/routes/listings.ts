@@ -3,6 +3,7 @@
  * merchants, keyword search, category listings, post detail, summaries by id,
  * impressions, and the post-view log on the main site.
  */
+import { findWrittenPost, writtenPosts } from '../ads';
 import {
   catalogue,
   detailOf,
@@ -93,7 +94,6 @@ export function impressionCounts(req: Pick<SiteRequest, 'state'>): Impressions {
 }
 
 export const listingRoutes: readonly Route[] = [
-  // Keyword hints and hot searches are answered with the home screen's routes.
   {
     area: 'api',
     method: 'GET',
@@ -138,7 +138,11 @@ export const listingRoutes: readonly Route[] = [
       const { keyword, filters, member } = req.params;
       const pageNumber = Number(req.params.page);
       const size = Number(req.params.size);
-      const matched = keywordMatches(keyword === 'null' ? null : keyword, parseFilterQuery(filters));
+      const matched = keywordMatches(
+        keyword === 'null' ? null : keyword,
+        parseFilterQuery(filters),
+        writtenPosts(req),
+      );
       // The first page leads with up to three paid listings; they leave the ranked list.
       const paid = matched
         .filter((post) => post.Weight_index >= PAID_WEIGHTS.min && post.Weight_index <= PAID_WEIGHTS.max)
@@ -166,7 +170,11 @@ export const listingRoutes: readonly Route[] = [
     path: 'category/{category}/{page}/{size}/{filters}/{member}/{hash}',
     hash: (p) => [p.category, p.page, p.size, p.member],
     handler: (req) => {
-      const matched = categoryMatches(req.params.category, parseFilterQuery(req.params.filters));
+      const matched = categoryMatches(
+        req.params.category,
+        parseFilterQuery(req.params.filters),
+        writtenPosts(req),
+      );
       const favourites = favouritesOf(req, req.params.member);
       const posts = page(matched, Number(req.params.page), Number(req.params.size)).map((post) =>
         summaryOf(post, favourites.has(String(post.PostID))),
@@ -180,7 +188,7 @@ export const listingRoutes: readonly Route[] = [
     path: 'post/{post}/{member}/{hash}/',
     hash: (p) => [p.post, p.member],
     handler: (req) => {
-      const post = findPost(req.params.post);
+      const post = findPost(req.params.post) ?? findWrittenPost(req, req.params.post);
       if (post === undefined) return { json: { error: 'Post not found', result: null } };
       return reply(req, detailOf(post, favouritesOf(req, req.params.member).has(String(post.PostID))));
     },
@@ -193,7 +201,7 @@ export const listingRoutes: readonly Route[] = [
     handler: (req) => {
       const posts = req.params.numbers
         .split(',')
-        .map(findPost)
+        .map((id) => findPost(id) ?? findWrittenPost(req, id))
         .filter((post) => post !== undefined)
         .map((post) => summaryOf(post, false));
       return reply(req, posts);

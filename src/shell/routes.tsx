@@ -26,7 +26,7 @@ import { RefineSearchView } from './placeholders/RefineSearchView';
 import { RegisterProfileView } from './placeholders/RegisterProfileView';
 import { RegisterVerifyView } from './placeholders/RegisterVerifyView';
 import { RegisterView } from './placeholders/RegisterView';
-import { SearchView } from './placeholders/SearchView';
+import { SearchView } from '../search/SearchView';
 import { ViewEditDesktopAd } from './placeholders/ViewEditDesktopAd';
 import { VRView } from './placeholders/VRView';
 

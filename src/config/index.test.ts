@@ -5,6 +5,7 @@ describe('settings', () => {
   test('a development build points every base at the local stand-in site', () => {
     expect(Settings.apihost).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/);
     expect(Settings.requestSalt).toHaveLength(10);
+    expect(Settings.editorIDs).toEqual([459987, 459988]);
   });
 
   test('environment variables override the development values', () => {
@@ -17,11 +18,19 @@ describe('settings', () => {
     ['apihost', undefined, /lacks the setting "apihost"/],
     ['authhost', 'http://x', /must end with "\/"/],
     ['requestSalt', 'short', /10 characters/],
+    ['editorIDs', ['459987'], /list of whole numbers/],
   ])('a build whose %s is %p is refused', (key, value, message) => {
     const block: Record<string, unknown> = { ...buildSettings({}) };
     if (value === undefined) delete block[key];
     else block[key] = value;
     expect(() => readSettings(block)).toThrow(ConfigurationError);
     expect(() => readSettings(block)).toThrow(message);
+  });
+
+  test('the master code of the phone-code checks is empty unless a build sets it', () => {
+    expect(Settings.otpMasterCode).toBe('');
+    expect(readSettings({ ...buildSettings({}), otpMasterCode: undefined }).otpMasterCode).toBe('');
+    expect(buildSettings({ TAVO_OTP_MASTER_CODE: '2468' }).otpMasterCode).toBe('2468');
+    expect(() => readSettings({ ...buildSettings({}), otpMasterCode: 2468 })).toThrow(ConfigurationError);
   });
 });

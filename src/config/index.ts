@@ -27,8 +27,17 @@ export type AppSettings = {
   requestSalt: string;
   /** Ten-character salt of the media hash. */
   mediaSalt: string;
+  /** Domain part (with its "@") of the e-mail address given to a member who registers without one. */
+  memberEmailSuffix: string;
+  /**
+   * A code that the phone-code checks accept besides the one that was sent, for
+   * test builds. Empty in every ordinary build, and empty accepts nothing.
+   */
+  otpMasterCode: string;
   /** The cloud project's web configuration (authentication, realtime database, file store). */
   firebase: FirebaseSettings;
+  /** Member numbers of the site's editorial accounts. */
+  editorIDs: readonly number[];
   /**
    * How the realtime database is reached: "firebase" through the cloud SDK, "site" through the
    * local stand-in site's socket at `firebase.databaseURL`.
@@ -64,6 +73,8 @@ const REQUIRED_KEYS = [
   'tourServerURL',
   'requestSalt',
   'mediaSalt',
+  'editorIDs',
+  'memberEmailSuffix',
   'realtimeDatabase',
   'customerServicePhone',
   'customerServiceWhatsApp',
@@ -83,6 +94,9 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'whatsappURL',
 ]);
 
+/** Settings that hold a list of numbers instead of a text. */
+const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs']);
+
 export class ConfigurationError extends Error {}
 
 /** Checks a raw settings block and returns it typed; throws on the first fault. */
@@ -93,6 +107,12 @@ export function readSettings(raw: unknown): AppSettings {
   const block = raw as Record<string, unknown>;
   for (const key of REQUIRED_KEYS) {
     const value = block[key];
+    if (LIST_KEYS.has(key)) {
+      if (!Array.isArray(value) || !value.every((item) => Number.isInteger(item))) {
+        throw new ConfigurationError(`The setting "${key}" must be a list of whole numbers.`);
+      }
+      continue;
+    }
     if (typeof value !== 'string' || value === '') {
       throw new ConfigurationError(`The build configuration lacks the setting "${key}".`);
     }
@@ -117,7 +137,11 @@ export function readSettings(raw: unknown): AppSettings {
       throw new ConfigurationError(`The setting "${key}" must be 10 characters long.`);
     }
   }
-  return block as unknown as AppSettings;
+  const master = block.otpMasterCode ?? '';
+  if (typeof master !== 'string') {
+    throw new ConfigurationError('The setting "otpMasterCode" must be a text.');
+  }
+  return { ...block, otpMasterCode: master } as unknown as AppSettings;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };

@@ -12,3 +12,12 @@ export {
   DefaultMemberImageUrl,
 } from './session';
 export type { SessionCallback } from './session';
+export * from './memberTypes';
+export * from './member';
+export * from './otp';
+export * from './postingTypes';
+export * from './posting';
+export * from './listings';
+export * from './favourites';
+export { SavedSearch } from './savedSearch';
+export type { SavedSearchListCallback, SavedSearchRow } from './savedSearch';

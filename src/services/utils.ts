@@ -24,6 +24,7 @@ export {
 } from './storage';
 export { GetIPAddress, GetiOSMajorVersion } from './deviceInfo';
 export { ReadStoredAuthPlain as ReadStoredAuth } from './session';
+export { SavedSearch } from './savedSearch';
 export { ShowContactUS, UpgradeTapped, PostAdTapped } from './sheets';
 export { QuickSearchTapped, SavedAdsTapped, ManageSimpleAdTappped } from './drawerShortcuts';
 export { ShareIt, OpenURL, IsOpenableURL } from './links';

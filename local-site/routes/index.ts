@@ -1,6 +1,19 @@
 /** Every route of the stand-in site; each subsystem's routes live in their own file. */
 import type { Route } from '../router';
+import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
+import { listingRoutes } from './listings';
+import { memberRoutes } from './member';
 import { pictureRoutes } from './pictures';
+import { postingRoutes } from './posting';
+import { savedSearchRoutes } from './savedSearches';
 
-export const routes: readonly Route[] = [...homeRoutes, ...pictureRoutes];
+export const routes: readonly Route[] = [
+  ...homeRoutes,
+  ...pictureRoutes,
+  ...listingRoutes,
+  ...favouriteRoutes,
+  ...savedSearchRoutes,
+  ...memberRoutes,
+  ...postingRoutes,
+];

@@ -27,8 +27,6 @@ export type AppSettings = {
   requestSalt: string;
   /** Ten-character salt of the media hash. */
   mediaSalt: string;
-  /** Member numbers of the site's editorial accounts. */
-  editorIDs: readonly number[];
   /** Domain part (with its "@") of the e-mail address given to a member who registers without one. */
   memberEmailSuffix: string;
   /**
@@ -36,6 +34,8 @@ export type AppSettings = {
    * test builds. Empty in every ordinary build, and empty accepts nothing.
    */
   otpMasterCode: string;
+  /** Member numbers of the site's editorial accounts. */
+  editorIDs: readonly number[];
   /** The cloud project's web configuration (authentication, realtime database, file store). */
   firebase: FirebaseSettings;
   /**

@@ -12,6 +12,9 @@ jest.mock('../home/HomeView', () => ({ HomeView: require('./placeholders/HomeVie
 jest.mock('../home/HotListView', () => ({
   HotListView: require('./placeholders/HotListView').HotListView,
 }));
+jest.mock('../search/FavPostsView', () => ({
+  FavPostsView: require('./placeholders/FavPostsView').FavPostsView,
+}));
 jest.mock('../search/SavedSearchesView', () => ({
   SavedSearchesView: require('./placeholders/SavedSearchesView').SavedSearchesView,
 }));

@@ -6,6 +6,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { MaintenanceView } from './MaintenanceView';
+import { FavPostsView } from '../search/FavPostsView';
 import { SavedSearchesView } from '../search/SavedSearchesView';
 import { VRListView } from '../search/VRListView';
 import type { RouteName, ScreenProps } from './navigation';
@@ -13,7 +14,6 @@ import { StandardHeaderTitle } from './StandardHeaderTitle';
 import { AdDetailView } from './placeholders/AdDetailView';
 import { CreateSimpleAdView } from './placeholders/CreateSimpleAdView';
 import { EditSimpleAdView } from './placeholders/EditSimpleAdView';
-import { FavPostsView } from './placeholders/FavPostsView';
 import { HomeView } from '../home/HomeView';
 import { HotListView } from '../home/HotListView';
 import { LoginView } from './placeholders/LoginView';

@@ -91,6 +91,17 @@ function weightOf(i: number): number {
   return 1 + (i % 9);
 }
 
+/** Posts older than this carry more tours, so that the tour list runs to several pages. */
+const MORE_TOURS_BEFORE = 240;
+
+/**
+ * One post in twelve has a 360-degree tour; among the older posts one in four does. The newest
+ * posts keep the one-in-twelve rule, so the tours that the home answer shows stay the same.
+ */
+function hasTour(i: number): boolean {
+  return i % 12 === 0 || (i < MORE_TOURS_BEFORE && i % 4 === 0);
+}
+
 function makePost(i: number): CataloguePost {
   const sub = pick(subcategories, i * 37);
   const place = pick(districts, i * 13);
@@ -120,8 +131,8 @@ function makePost(i: number): CataloguePost {
     SellingPoint: pick(words.sellingPoints, i),
     SlideShowPath: images > 0 ? `{site}www/samples/post-${FIRST_POST_ID + i}.png` : '',
     NumberOfImage: images,
-    HasPano: i % 12 === 0 ? 1 : 0,
-    PanoID: i % 12 === 0 ? `p-${40000 + i}` : '',
+    HasPano: hasTour(i) ? 1 : 0,
+    PanoID: hasTour(i) ? `p-${40000 + i}` : '',
     HasVideo: i % 8 === 0 ? 1 : 0,
     Weight_index: weightOf(i),
     PostTypeID: i % 17 === 0 ? 3 : i % 2 === 0 ? 4 : 1,

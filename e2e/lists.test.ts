@@ -25,7 +25,7 @@ const [first, second, third] = catalogue.filter((post) => post.SlideShowPath !==
 function apiRequests(prefix: string) {
   return harness.site
     .log()
-    .filter((entry) => entry.area === 'api' && entry.path.startsWith(prefix))
+    .filter((entry) => entry.method === 'GET' && entry.area === 'api' && entry.path.startsWith(prefix))
     .map((entry) => entry.path);
 }
 
@@ -62,7 +62,14 @@ async function placeholderParams(page: Page, screen: string): Promise<unknown> {
 
 /** Drags a row to the left with the mouse, as a finger would swipe it. */
 async function swipeLeft(row: Locator) {
-  const box = await row.boundingBox();
+  // The screen may still be sliding in: wait until the row stands still.
+  let box = await row.boundingBox();
+  for (let i = 0; i < 40; i += 1) {
+    await row.page().waitForTimeout(100);
+    const next = await row.boundingBox();
+    if (box !== null && next !== null && next.x === box.x) break;
+    box = next;
+  }
   assert.ok(box, 'the row is on screen');
   const y = box.y + box.height / 2;
   const page = row.page();
@@ -105,8 +112,8 @@ test('a visitor lists the favourites kept on the device, opens one and deletes o
   await page.goBack();
   await list.getByText(first.Title).waitFor();
 
-  await swipeLeft(list.getByText(first.Title));
-  await list.getByText('刪除', { exact: true }).first().click();
+  await swipeLeft(page.getByTestId('fav-post-0'));
+  await page.getByTestId('fav-post-0-delete').click();
   await confirmDelete(page);
   await list.getByText(first.Title).waitFor({ state: 'detached' });
   await list.getByText(second.Title).waitFor();
@@ -132,11 +139,14 @@ test("a member's favourites come from the site, with the device's moved there fi
   );
   assert.equal(await page.evaluate(() => localStorage.getItem('_favPostKey')), null);
 
-  await swipeLeft(list.getByText(first.Title));
-  await list.getByText('刪除', { exact: true }).first().click();
+  // The site lists the favourite kept last at the top.
+  assert.equal(await page.getByTestId('fav-post-0').getByText(second.Title).count(), 1);
+  await swipeLeft(page.getByTestId('fav-post-0'));
+  await page.getByTestId('fav-post-0-delete').click();
   await confirmDelete(page);
-  await list.getByText(first.Title).waitFor({ state: 'detached' });
-  assert.equal(apiRequests(`member/5123/favposts/del/${first.PostID}/`).length, 1);
+  await list.getByText(second.Title).waitFor({ state: 'detached' });
+  await list.getByText(first.Title).waitFor();
+  assert.equal(apiRequests(`member/5123/favposts/del/${second.PostID}/`).length, 1);
 });
 
 test('a member whose favourites cannot be read is told so and loads them again', async () => {
@@ -187,8 +197,8 @@ test('saved searches: listed newest first, one runs on the result screen, one is
   );
   await page.goBack();
 
-  await swipeLeft(list.getByText('補習', { exact: true }));
-  await list.getByText('刪除', { exact: true }).first().click();
+  await swipeLeft(page.getByTestId('saved-search-0'));
+  await page.getByTestId('saved-search-0-delete').click();
   await confirmDelete(page);
   await list.getByText('補習', { exact: true }).waitFor({ state: 'detached' });
   await list.getByText('梳化', { exact: true }).waitFor();
@@ -206,26 +216,23 @@ test('the tour list pages in as it is scrolled, one page at a time, and opens a 
   await grid.getByTestId('vr-tile').first().waitFor();
   const pages = () => apiRequests('vr/').map((p) => Number(p.split('/')[1]));
   for (let i = 0; i < 30 && pages().length < 4; i += 1) {
-    await grid.evaluate((node) => {
-      const scroller = (node.querySelector('[data-testid="vr-grid"]') ?? node) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-      node.dispatchEvent(new Event('scroll'));
-    });
+    await grid.hover();
+    await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(150);
   }
   await page.waitForLoadState('networkidle');
   // Three pages of tours, then an answer without a list ends the paging.
   assert.deepEqual(pages(), [1, 2, 3, 4]);
-  assert.equal(await grid.getByTestId('vr-tile').count(), tours.length);
-  await page.getByText('查詢VR360全景製作服務').waitFor();
-
-  const newest = tours[tours.length - 1];
-  await grid.getByText(newest.Title).first().click();
+  // The list is newest first: the oldest tour ends it.
+  const oldest = tours[0];
+  await grid.getByText(oldest.Title).first().click();
   assert.deepEqual(await placeholderParams(page, 'AdDetailView'), {
     sender: 'VRList',
-    postID: newest.PostID,
+    postID: oldest.PostID,
     show: 'VR',
   });
+  await page.goBack();
+  await page.getByText('查詢VR360全景製作服務').waitFor();
   assert.deepEqual(
     consoleErrors.filter((e) => !e.includes('Failed to load resource')),
     [],

@@ -122,7 +122,7 @@ export function FavPostsView({ navigation, route }: ScreenProps<'FavPosts'>) {
               onDelete={() => delFav(item)}
               testID={`fav-post-${index}`}
             >
-              <FreeAd post={item} onPress={() => openAd(item)} />
+              {(guardPress) => <FreeAd post={item} onPress={guardPress(() => openAd(item))} />}
             </SwipeDeleteRow>
           );
         }}

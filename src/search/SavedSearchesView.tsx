@@ -118,7 +118,7 @@ export function SavedSearchesView({ navigation, route }: ScreenProps<'SavedSearc
               onDelete={() => delSS(item)}
               testID={`saved-search-${index}`}
             >
-              <SavedSearchRow record={item} onPress={() => doSearch(item)} />
+              {(guardPress) => <SavedSearchRow record={item} onPress={guardPress(() => doSearch(item))} />}
             </SwipeDeleteRow>
           );
         }}

@@ -22,10 +22,13 @@ import { HomeTitleView } from './HomeTitleView';
 import { Hotcatbox } from './Hotcatbox';
 import { LatestAdItem } from './LatestAdItem';
 import { SearchOverlay } from './SearchOverlay';
-import { useHomeData } from './useHomeData';
+import { startReadingKeptCopy, useHomeData } from './useHomeData';
 import { VRBox } from './VRBox';
 
 const HOME_ROUTE = { name: 'Home' };
+
+// The home screen opens first at nearly every start: have its kept copy on the way at once.
+startReadingKeptCopy();
 
 /** The carousel's item drawer: one banner card. */
 export function RenderFeatureItem({ item, width }: { item: HomeBanner; width: number }) {
@@ -141,6 +144,8 @@ export function HomeView() {
           <Carousel
             data={home.banners}
             loop
+            // A handful of banners: draw them all, so none waits for a swipe to load its picture.
+            renderWindowSize={home.banners.length * 2 + 1}
             itemSize={width * 0.83}
             style={{ width, height: width * 0.466 }}
             layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 0 }}

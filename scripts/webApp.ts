@@ -48,7 +48,11 @@ export function runExpo(args: string[], env: Record<string, string> = {}): Promi
 
 /** Exports the web app into `outDir` with every site address pointing at `siteUrl`. */
 export async function buildWebApp(siteUrl: string, outDir: string): Promise<void> {
-  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], { TAVO_SITE: siteUrl });
+  // The settings are inlined when the config module is transformed, and Metro's cache does not
+  // know they depend on TAVO_SITE: without --clear a second build keeps the first one's site.
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    TAVO_SITE: siteUrl,
+  });
   writeFileSync(path.join(outDir, SITE_URL_FILE), siteUrl + '\n');
 }
 

@@ -26,11 +26,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Runs the Expo CLI offline and quietly, failing with its output when it fails. */
-export function runExpo(args: string[], env: Record<string, string> = {}): Promise<string> {
+/** Runs the Expo CLI offline and quietly (in `cwd`, the app by default), failing with its output when it fails. */
+export function runExpo(
+  args: string[],
+  env: Record<string, string> = {},
+  cwd: string = ROOT,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', ...args], {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -46,10 +50,11 @@ export function runExpo(args: string[], env: Record<string, string> = {}): Promi
   });
 }
 
-/** Exports the web app into `outDir` with every site address pointing at `siteUrl`. */
+/**
+ * Exports the web app into `outDir` with every site address pointing at `siteUrl`. The settings are
+ * inlined when modules are transformed, so the transform cache must not serve another site's build.
+ */
 export async function buildWebApp(siteUrl: string, outDir: string): Promise<void> {
-  // The settings are inlined when the config module is transformed, and Metro's cache does not
-  // know they depend on TAVO_SITE: without --clear a second build keeps the first one's site.
   await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     TAVO_SITE: siteUrl,
   });

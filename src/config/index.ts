@@ -34,10 +34,10 @@ export type AppSettings = {
    * test builds. Empty in every ordinary build, and empty accepts nothing.
    */
   otpMasterCode: string;
-  /** The cloud project's web configuration (authentication, realtime database, file store). */
-  firebase: FirebaseSettings;
   /** Member numbers of the site's editorial accounts. */
   editorIDs: readonly number[];
+  /** The cloud project's web configuration (authentication, realtime database, file store). */
+  firebase: FirebaseSettings;
   /**
    * How the realtime database is reached: "firebase" through the cloud SDK, "site" through the
    * local stand-in site's socket at `firebase.databaseURL`.

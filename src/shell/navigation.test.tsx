@@ -8,6 +8,14 @@ jest.mock('../home/HomeView', () => ({ HomeView: require('./placeholders/HomeVie
 jest.mock('../home/HotListView', () => ({
   HotListView: require('./placeholders/HotListView').HotListView,
 }));
+jest.mock('../search/SearchView', () => ({ SearchView: require('./placeholders/SearchView').SearchView }));
+jest.mock('../search/FavPostsView', () => ({
+  FavPostsView: require('./placeholders/FavPostsView').FavPostsView,
+}));
+jest.mock('../search/SavedSearchesView', () => ({
+  SavedSearchesView: require('./placeholders/SavedSearchesView').SavedSearchesView,
+}));
+jest.mock('../search/VRListView', () => ({ VRListView: require('./placeholders/VRListView').VRListView }));
 
 jest.mock('../platform/cloudAuth', () => ({
   getCloudUser: jest.fn(() => null),

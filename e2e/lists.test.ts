@@ -62,9 +62,10 @@ async function placeholderParams(page: Page, screen: string): Promise<unknown> {
 
 /** Drags a row to the left with the mouse, as a finger would swipe it. */
 async function swipeLeft(row: Locator) {
-  // The screen may still be sliding in: wait until the row stands still.
+  // Let the screen slide in and the first row's swipe hint play out, then find the row at rest.
+  await row.page().waitForTimeout(1500);
   let box = await row.boundingBox();
-  for (let i = 0; i < 40; i += 1) {
+  for (let i = 0; i < 20; i += 1) {
     await row.page().waitForTimeout(100);
     const next = await row.boundingBox();
     if (box !== null && next !== null && next.x === box.x) break;

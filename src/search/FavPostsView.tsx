@@ -132,7 +132,7 @@ export function FavPostsView({ navigation, route }: ScreenProps<'FavPosts'>) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-FavPostsView">
       <CircleLoading visible={loading} />
       {body}
     </View>

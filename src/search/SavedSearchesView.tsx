@@ -128,7 +128,7 @@ export function SavedSearchesView({ navigation, route }: ScreenProps<'SavedSearc
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-SavedSearchesView">
       <CircleLoading visible={loading} />
       {body}
     </View>

@@ -103,7 +103,7 @@ export function VRListView({ navigation }: ScreenProps<'VRList'>) {
   const sideMargin = Math.max(0, Math.min(TILE_MARGIN, (gridWidth - 2 * tile.width) / 4));
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-VRListView">
       <CircleLoading visible={loading} />
       <Pressable
         style={styles.enquiryLink}

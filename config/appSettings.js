@@ -10,7 +10,7 @@
  */
 const development = require('./development.json');
 
-/** @typedef {string | number | boolean | (string | number)[] | Record<string, unknown>} SettingValue */
+/** @typedef {string | number | boolean | string[] | Record<string, unknown>} SettingValue */
 
 /** @param {string} key */
 function envName(key) {

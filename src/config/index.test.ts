@@ -19,11 +19,20 @@ describe('settings', () => {
     ['authhost', 'http://x', /must end with "\/"/],
     ['requestSalt', 'short', /10 characters/],
     ['editorIDs', ['459987'], /list of whole numbers/],
+    ['proAdHosts', 'www.tavo-dev.local', /list of texts/],
+    ['proAdHosts', [''], /list of texts/],
   ])('a build whose %s is %p is refused', (key, value, message) => {
     const block: Record<string, unknown> = { ...buildSettings({}) };
     if (value === undefined) delete block[key];
     else block[key] = value;
     expect(() => readSettings(block)).toThrow(ConfigurationError);
     expect(() => readSettings(block)).toThrow(message);
+  });
+
+  test('the master code of the phone-code checks is empty unless a build sets it', () => {
+    expect(Settings.otpMasterCode).toBe('');
+    expect(readSettings({ ...buildSettings({}), otpMasterCode: undefined }).otpMasterCode).toBe('');
+    expect(buildSettings({ TAVO_OTP_MASTER_CODE: '2468' }).otpMasterCode).toBe('2468');
+    expect(() => readSettings({ ...buildSettings({}), otpMasterCode: 2468 })).toThrow(ConfigurationError);
   });
 });

@@ -27,10 +27,35 @@ export type AppSettings = {
   requestSalt: string;
   /** Ten-character salt of the media hash. */
   mediaSalt: string;
-  /** The cloud project's web configuration (authentication, realtime database, file store). */
-  firebase: FirebaseSettings;
+  /** Domain part (with its "@") of the e-mail address given to a member who registers without one. */
+  memberEmailSuffix: string;
+  /**
+   * A code that the phone-code checks accept besides the one that was sent, for
+   * test builds. Empty in every ordinary build, and empty accepts nothing.
+   */
+  otpMasterCode: string;
   /** Member numbers of the site's editorial accounts. */
   editorIDs: readonly number[];
+  /**
+   * Hosts of the site's own ad pages. A listing's page address is shown inside
+   * the app only when it is https on one of these hosts.
+   */
+  proAdHosts: readonly string[];
+  /** The cloud project's web configuration (authentication, realtime database, file store). */
+  firebase: FirebaseSettings;
+  /**
+   * How the realtime database is reached: "firebase" through the cloud SDK, "stream" through
+   * the database's event-stream interface at `firebase.databaseURL` (the local stand-in site).
+   */
+  realtimeDatabase: 'firebase' | 'stream';
+  /** Customer service: telephone and WhatsApp numbers (digits with the country code) and e-mail. */
+  customerServicePhone: string;
+  customerServiceWhatsApp: string;
+  customerServiceEmail: string;
+  /** The main web site's domain name as messages show it. */
+  mainsiteDomain: string;
+  /** WhatsApp's web address for send links, ending in "/". */
+  whatsappURL: string;
 };
 
 export type FirebaseSettings = {
@@ -53,7 +78,15 @@ const REQUIRED_KEYS = [
   'tourServerURL',
   'requestSalt',
   'mediaSalt',
+  'memberEmailSuffix',
   'editorIDs',
+  'proAdHosts',
+  'realtimeDatabase',
+  'customerServicePhone',
+  'customerServiceWhatsApp',
+  'customerServiceEmail',
+  'mainsiteDomain',
+  'whatsappURL',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -64,10 +97,14 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'mediaServerURL',
   'userContentURL',
   'tourServerURL',
+  'whatsappURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */
 const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs']);
+
+/** Settings that hold a list of texts. */
+const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
 
 export class ConfigurationError extends Error {}
 
@@ -82,6 +119,12 @@ export function readSettings(raw: unknown): AppSettings {
     if (LIST_KEYS.has(key)) {
       if (!Array.isArray(value) || !value.every((item) => Number.isInteger(item))) {
         throw new ConfigurationError(`The setting "${key}" must be a list of whole numbers.`);
+      }
+      continue;
+    }
+    if (TEXT_LIST_KEYS.has(key)) {
+      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string' && item !== '')) {
+        throw new ConfigurationError(`The setting "${key}" must be a list of texts.`);
       }
       continue;
     }
@@ -101,12 +144,19 @@ export function readSettings(raw: unknown): AppSettings {
       throw new ConfigurationError(`The setting "firebase" lacks "${key}".`);
     }
   }
+  if (block.realtimeDatabase !== 'firebase' && block.realtimeDatabase !== 'stream') {
+    throw new ConfigurationError('The setting "realtimeDatabase" must be "firebase" or "stream".');
+  }
   for (const key of ['requestSalt', 'mediaSalt'] as const) {
     if ((block[key] as string).length !== 10) {
       throw new ConfigurationError(`The setting "${key}" must be 10 characters long.`);
     }
   }
-  return block as unknown as AppSettings;
+  const master = block.otpMasterCode ?? '';
+  if (typeof master !== 'string') {
+    throw new ConfigurationError('The setting "otpMasterCode" must be a text.');
+  }
+  return { ...block, otpMasterCode: master } as unknown as AppSettings;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };

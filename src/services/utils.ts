@@ -23,3 +23,10 @@ export {
   SecureDeleteValueFor,
 } from './storage';
 export { GetIPAddress, GetiOSMajorVersion } from './deviceInfo';
+export { ReadStoredAuthPlain as ReadStoredAuth } from './session';
+export { SavedSearch } from './savedSearch';
+export { ShowContactUS, UpgradeTapped, PostAdTapped } from './sheets';
+export { QuickSearchTapped, SavedAdsTapped, ManageSimpleAdTappped } from './drawerShortcuts';
+export { ShareIt, OpenURL, IsOpenableURL } from './links';
+export { parseVideoUrl, ParseVideoUrl, GetFBWatchFullURL, IsPlayableVideo } from './video';
+export type { VideoReference, VideoPlatform } from './video';

@@ -1,0 +1,6 @@
+/** The system share sheet with one text message. */
+import { Share } from 'react-native';
+
+export async function shareText(message: string): Promise<void> {
+  await Share.share({ message });
+}

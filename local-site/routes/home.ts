@@ -1,7 +1,8 @@
-/** The home screen's data. */
+/** The home screen's data: banners and hot keywords from the sample file, the rest from the catalogue. */
 import home from '../data/home.json';
 import { withSiteUrl } from '../data';
 import { dataReply, type Route } from '../router';
+import { homeSections } from './listings';
 
 export const homeRoutes: readonly Route[] = [
   {
@@ -9,6 +10,6 @@ export const homeRoutes: readonly Route[] = [
     method: 'GET',
     path: 'home/{member}/{hash}/',
     hash: (p) => ['home', p.member],
-    handler: (req) => dataReply(withSiteUrl(home, req.siteUrl)),
+    handler: (req) => dataReply(withSiteUrl({ ...home, ...homeSections() }, req.siteUrl)),
   },
 ];

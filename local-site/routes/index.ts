@@ -1,6 +1,17 @@
 /** Every route of the stand-in site; each subsystem's routes live in their own file. */
 import type { Route } from '../router';
+import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
+import { listingRoutes } from './listings';
+import { memberRoutes } from './members';
 import { pictureRoutes } from './pictures';
+import { savedSearchRoutes } from './savedSearches';
 
-export const routes: readonly Route[] = [...homeRoutes, ...pictureRoutes];
+export const routes: readonly Route[] = [
+  ...homeRoutes,
+  ...pictureRoutes,
+  ...listingRoutes,
+  ...favouriteRoutes,
+  ...savedSearchRoutes,
+  ...memberRoutes,
+];

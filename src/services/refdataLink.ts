@@ -1,28 +1,21 @@
 /**
  * The two reference-data lookups the saved searches name their filters with:
- * a subcategory by id (the index that never sorts the tree) and an option
+ * a subcategory by id (from the index that never sorts the tree) and an option
  * list by filter id.
  */
+import { CategoryLookups, Form, idKey } from '../refdata';
+import type { CategoryNode, FilterDefinition } from '../refdata';
 
-export type SubcategoryRef = {
-  CategoryID: number | string;
-  CategoryName_zh_hk: string;
-  parent?: { id: number | string; name: string };
-};
-
-export type FilterOptionRef = { OptionID: string; Name_zh?: string | null };
-
-export type FilterDefinitionRef = {
-  Name_zh?: string | null;
-  AllOptions?: readonly FilterOptionRef[] | Record<string, FilterOptionRef> | null;
-};
+export type SubcategoryRef = Pick<CategoryNode, 'CategoryID' | 'CategoryName_zh_hk' | 'parent'>;
+export type FilterDefinitionRef = Pick<FilterDefinition, 'Name_zh' | 'AllOptions'>;
 
 export function findSubcategory(id: unknown): SubcategoryRef | undefined {
-  void id;
-  return undefined;
+  const index = CategoryLookups.AllSubcats();
+  const key = idKey(id);
+  if (Array.isArray(index) || key === undefined) return undefined;
+  return Object.prototype.hasOwnProperty.call(index, key) ? index[key] : undefined;
 }
 
 export function findFilter(id: unknown): FilterDefinitionRef | undefined {
-  void id;
-  return undefined;
+  return Form.GetFilter(id);
 }

@@ -1,0 +1,63 @@
+/** Members' favourites, kept in memory for the run. */
+import { findPost, summaryOf } from '../catalogue';
+import { withSiteUrl } from '../data';
+import { dataReply, resultReply, type Route, type SiteRequest, stateSlot } from '../router';
+
+/** The member's favourite post ids, in the order they were kept. */
+export function memberFavourites(req: Pick<SiteRequest, 'state'>, member: string): Set<string> {
+  const all = stateSlot(req as SiteRequest, 'favourites', () => new Map<string, Set<string>>());
+  if (!all.has(member)) all.set(member, new Set());
+  return all.get(member) as Set<string>;
+}
+
+const unknownPost = { json: { error: 'Post not found', result: null } };
+
+export const favouriteRoutes: readonly Route[] = [
+  {
+    area: 'api',
+    method: 'GET',
+    path: 'member/{member}/favposts/add/{post}/{ip}/{hash}/',
+    hash: (p) => [p.member, p.ip, p.post],
+    handler: (req) => {
+      if (findPost(req.params.post) === undefined) return unknownPost;
+      memberFavourites(req, req.params.member).add(req.params.post);
+      return resultReply(true);
+    },
+  },
+  {
+    area: 'api',
+    method: 'GET',
+    path: 'member/{member}/favposts/del/{post}/{ip}/{hash}/',
+    hash: (p) => [p.member, p.ip, p.post],
+    handler: (req) => {
+      memberFavourites(req, req.params.member).delete(req.params.post);
+      return resultReply(true);
+    },
+  },
+  {
+    area: 'api',
+    method: 'GET',
+    path: 'member/{member}/favposts/flush/{ids}/{ip}/{hash}/',
+    // The path lists the ids before the IP address; the hash takes the IP address first.
+    hash: (p) => [p.member, p.ip, p.ids],
+    handler: (req) => {
+      const kept = memberFavourites(req, req.params.member);
+      for (const id of req.params.ids.split(',')) if (findPost(id) !== undefined) kept.add(id);
+      return resultReply(true);
+    },
+  },
+  {
+    area: 'api',
+    method: 'GET',
+    path: 'member/{member}/favposts/{hash}/',
+    hash: (p) => [p.member, 'favposts'],
+    handler: (req) => {
+      const ids = [...memberFavourites(req, req.params.member)].reverse();
+      const posts = ids.flatMap((id) => {
+        const post = findPost(id);
+        return post === undefined ? [] : [summaryOf(post, true)];
+      });
+      return dataReply(withSiteUrl(posts, req.siteUrl));
+    },
+  },
+];

@@ -14,7 +14,7 @@ jest.mock('../platform/realtimeDatabase', () => ({
 describe('App', () => {
   test('starts on Home inside the drawer', async () => {
     render(<App />);
-    expect(await screen.findByTestId('screen-HomeView')).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(screen.getByTestId('app-root')).toBeTruthy();
   });
 });

@@ -1,0 +1,283 @@
+/**
+ * The home screen's data: the kept copy shown at once, the server asked when
+ * the screen opens, the refresh on focus and on return to the foreground, the
+ * member refresh, keyword hints and the start of a keyword search.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { NativeSyntheticEvent, TextInputSubmitEditingEventData } from 'react-native';
+
+import { nowMs } from '../platform/clock';
+import { HasData, IsNull } from '../services/emptiness';
+import type {
+  HomeBanner,
+  HotSearchEntry,
+  LatestAd,
+  MemberRecord,
+  SavedSearchRecord,
+  VRAdSummary,
+} from '../services/types';
+import { homeServices } from './homeServices';
+import {
+  HOME_CACHE_KEY,
+  HOME_FAILED_TEXT,
+  type SearchSection,
+  hintRows,
+  homeSections,
+  hotKeywordSection,
+  isHomeRecord,
+  overlaySections as overlayFor,
+  savedSearchesNewestFirst,
+  shouldRefresh,
+} from './homeRules';
+import {
+  getLastRefresh,
+  isHomeLoading,
+  markRefreshed,
+  setHomeLoading,
+  subscribeHomeLoading,
+} from './homeState';
+
+/** How long the pull-to-refresh indicator trails the work it shows. */
+const REFRESH_TRAIL_MS = 250;
+const OVERLAY_CLOSE_AFTER_SEARCH_MS = 500;
+
+export type HomeDataState = {
+  banners: HomeBanner[] | null;
+  hotSearches: HotSearchEntry[] | null;
+  latestAds: LatestAd[];
+  tours: VRAdSummary[];
+  hotSection: SearchSection | null;
+  overlaySections: SearchSection[];
+  savedSearches: SavedSearchRecord[] | null;
+  member: MemberRecord | null;
+  /** The header avatar's address: null until the first focus has read the member, "" for none. */
+  avatarPath: string | null;
+  overlayVisible: boolean;
+  refreshing: boolean;
+  /** A home request is in flight (anywhere in the app). */
+  homeLoading: boolean;
+};
+
+export type HomeDataActions = {
+  onFocus: (force: boolean) => Promise<void>;
+  getData: () => Promise<void>;
+  onKeywordChange: (text: string) => Promise<void>;
+  searchTapped: (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => void;
+  doSearch: (keyword: unknown) => void;
+  setOverlayVisible: (visible: boolean) => void;
+  /** Whether a home request is in flight at this moment (a link drawn earlier may be stale). */
+  isHomeLoadingNow: () => boolean;
+  /** The focus rule: a look at the saved searches and the member a moment after the screen gains focus. */
+  focusSoon: () => void;
+};
+
+/** Opens the result screen for a keyword. */
+export type OpenKeywordSearch = (keyword: string) => void;
+
+export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & HomeDataActions {
+  const [banners, setBanners] = useState<HomeBanner[] | null>(null);
+  const [hotSearches, setHotSearches] = useState<HotSearchEntry[] | null>(null);
+  const [latestAds, setLatestAds] = useState<LatestAd[]>([]);
+  const [tours, setTours] = useState<VRAdSummary[]>([]);
+  const [hotSection, setHotSection] = useState<SearchSection | null>(null);
+  const [overlaySections, setOverlaySections] = useState<SearchSection[]>([]);
+  const [savedSearches, setSavedSearches] = useState<SavedSearchRecord[] | null>(null);
+  const [member, setMember] = useState<MemberRecord | null>(null);
+  const [avatarPath, setAvatarPath] = useState<string | null>(null);
+  const [overlayVisible, setOverlayVisible] = useState(false);
+  // The kept copy is being read from the first moment on.
+  const [refreshing, setRefreshing] = useState(true);
+  const homeLoading = useSyncExternalStore(subscribeHomeLoading, isHomeLoading, isHomeLoading);
+
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const hotSectionRef = useRef<SearchSection | null>(null);
+  /** Set once a server answer has been assigned: a kept copy read later must not replace it. */
+  const serverAssigned = useRef(false);
+  /** The text now in the search input: hints of any other text are dropped. */
+  const typedText = useRef('');
+
+  const later = useCallback((work: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (alive.current) work();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const assign = useCallback(
+    (record: unknown, fromServer: boolean) => {
+      if (!alive.current || !isHomeRecord(record)) return;
+      if (fromServer) serverAssigned.current = true;
+      else if (serverAssigned.current) return;
+      setRefreshing(true);
+      try {
+        const sections = homeSections(record);
+        if (sections.banners) setBanners(sections.banners);
+        if (sections.hotSearches) setHotSearches(sections.hotSearches);
+        if (sections.latestAds) setLatestAds(sections.latestAds);
+        if (sections.tours) setTours(sections.tours);
+        if (sections.hotKeywords) {
+          const section = hotKeywordSection(sections.hotKeywords);
+          hotSectionRef.current = section;
+          setHotSection(section);
+          setOverlaySections([section]);
+        }
+      } catch {
+        // A record that cannot be shown is neither kept nor counted as fresh.
+        later(() => setRefreshing(false), REFRESH_TRAIL_MS);
+        return;
+      }
+      // The hot-search entries now carry their parsed queries, and are kept so.
+      void homeServices.SaveToStorage(HOME_CACHE_KEY, record);
+      markRefreshed();
+      later(() => setRefreshing(false), REFRESH_TRAIL_MS);
+    },
+    [later],
+  );
+
+  const getData = useCallback(async () => {
+    if (isHomeLoading()) return;
+    later(() => setRefreshing(true), REFRESH_TRAIL_MS);
+    setHomeLoading(true);
+    let answer: Awaited<ReturnType<typeof homeServices.GetHomeViewData>> | null = null;
+    try {
+      answer = await homeServices.GetHomeViewData();
+    } catch {
+      // The request layer answers failures itself; anything else counts as one too.
+    }
+    setHomeLoading(false);
+    later(() => setRefreshing(false), REFRESH_TRAIL_MS);
+    const result: unknown = answer?.result;
+    if (!isHomeRecord(result)) {
+      homeServices.ShowToast(HOME_FAILED_TEXT, homeServices.ToastType.WARNING);
+      return;
+    }
+    assign(result, true);
+  }, [assign, later]);
+
+  const onFocus = useCallback(
+    async (force: boolean) => {
+      const refresh = shouldRefresh(force, nowMs(), getLastRefresh());
+      const saved = savedSearchesNewestFirst(await homeServices.GetSS());
+      const stored = await homeServices.ReadStoredAuth();
+      if (stored) {
+        let inHand: MemberRecord = stored;
+        if (refresh) {
+          const fresh = await homeServices.GetMemberInfo(stored.Email);
+          if (HasData(fresh?.result)) {
+            inHand = fresh.result as MemberRecord;
+            await homeServices.StoreAuth(inHand);
+          }
+          await getData();
+        }
+        if (!alive.current) return;
+        setMember(inHand);
+        setAvatarPath(IsNull(inHand.MemberImageUrl) ? '' : String(inHand.MemberImageUrl));
+      } else {
+        if (!alive.current) return;
+        setMember(null);
+        setAvatarPath('');
+        if (refresh) await getData();
+      }
+      if (alive.current) setSavedSearches(saved);
+    },
+    [getData],
+  );
+
+  const onKeywordChange = useCallback(async (text: string) => {
+    typedText.current = text;
+    if (IsNull(text)) return;
+    const answer = await homeServices.GetSearchHints(text);
+    if (!alive.current || typedText.current !== text) return;
+    const rows = hintRows(answer?.result);
+    if (rows === null) return;
+    setOverlaySections(overlayFor(rows, hotSectionRef.current));
+  }, []);
+
+  const doSearch = useCallback(
+    (keyword: unknown) => {
+      if (typeof keyword !== 'string' || keyword === '') return;
+      later(() => setOverlayVisible(false), OVERLAY_CLOSE_AFTER_SEARCH_MS);
+      openSearch(keyword);
+    },
+    [later, openSearch],
+  );
+
+  const searchTapped = useCallback(
+    (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => {
+      doSearch((event?.nativeEvent?.text ?? '').trim());
+    },
+    [doSearch],
+  );
+
+  // Opening: the foreground listener, the first focus, the kept copy and the server's answer.
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    const stopWatching = homeServices.onAppActive(() => void onFocus(true));
+    // The first focus only sets state once the device and the server have answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void onFocus(false);
+    void (async () => {
+      const cached = await homeServices.ReadFromStorage(HOME_CACHE_KEY);
+      if (!alive.current) return;
+      setRefreshing(false);
+      if (HasData(cached)) assign(cached, false);
+    })();
+    void getData();
+    return () => {
+      alive.current = false;
+      stopWatching();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [assign, getData, onFocus]);
+
+  const focusSoon = useCallback(() => later(() => void onFocus(false), 300), [later, onFocus]);
+
+  return useMemo(
+    () => ({
+      banners,
+      hotSearches,
+      latestAds,
+      tours,
+      hotSection,
+      overlaySections,
+      savedSearches,
+      member,
+      avatarPath,
+      overlayVisible,
+      refreshing,
+      homeLoading,
+      onFocus,
+      getData,
+      onKeywordChange,
+      searchTapped,
+      doSearch,
+      setOverlayVisible,
+      focusSoon,
+      isHomeLoadingNow: isHomeLoading,
+    }),
+    [
+      banners,
+      hotSearches,
+      latestAds,
+      tours,
+      hotSection,
+      overlaySections,
+      savedSearches,
+      member,
+      avatarPath,
+      overlayVisible,
+      refreshing,
+      homeLoading,
+      onFocus,
+      getData,
+      onKeywordChange,
+      searchTapped,
+      doSearch,
+      focusSoon,
+    ],
+  );
+}

@@ -6,14 +6,17 @@
  * record through the database's event-stream interface, served by the local stand-in site.
  */
 import { Settings } from '../config';
-import { watchFirebaseValue } from './realtimeFirebase';
 import { watchStreamValue } from './realtimeStream';
 
 export type ValueListener = (value: unknown) => void;
 export type Unsubscribe = () => void;
 
 export function watchValue(path: string, listener: ValueListener): Unsubscribe {
-  return Settings.realtimeDatabase === 'firebase'
-    ? watchFirebaseValue(path, listener)
-    : watchStreamValue(Settings.firebase.databaseURL, path, listener);
+  if (Settings.realtimeDatabase === 'firebase') {
+    // Loaded only in builds that use it: the SDK is large and slow to start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { watchFirebaseValue } = require('./realtimeFirebase') as typeof import('./realtimeFirebase');
+    return watchFirebaseValue(path, listener);
+  }
+  return watchStreamValue(Settings.firebase.databaseURL, path, listener);
 }

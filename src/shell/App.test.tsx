@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
+import { watchValue } from '../platform/realtimeDatabase';
 import App from './App';
 
 jest.mock('../platform/cloudAuth', () => ({
@@ -7,14 +9,55 @@ jest.mock('../platform/cloudAuth', () => ({
   signInCloudWithToken: jest.fn(),
   signOutCloud: jest.fn(async () => undefined),
 }));
-jest.mock('../platform/realtimeDatabase', () => ({
-  watchValue: jest.fn(() => jest.fn()),
-}));
+jest.mock('../platform/realtimeDatabase', () => ({ watchValue: jest.fn() }));
+
+let deliver: (value: unknown) => void = () => undefined;
+
+beforeEach(() => {
+  (watchValue as jest.Mock).mockImplementation((_path: string, listener: (v: unknown) => void) => {
+    deliver = listener;
+    return jest.fn();
+  });
+});
+
+function maintenanceModal() {
+  return screen
+    .UNSAFE_getAllByType(Modal)
+    .find((modal) => modal.props.animationType === 'slide' && modal.props.transparent === false)!;
+}
 
 describe('App', () => {
-  test('starts on Home inside the drawer', async () => {
+  test('starts on Home inside the drawer, under the root view', async () => {
     render(<App />);
     expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(maintenanceModal().props.visible).toBe(false);
+  });
+
+  test('the maintenance record covers the open screen and uncovers the same screen', async () => {
+    render(<App />);
+    await screen.findByTestId('screen-HomeView');
+    fireEvent.press(screen.getByText('☰ 選單'));
+    fireEvent.press(await screen.findByText('商戶驗證'));
+    await screen.findByTestId('screen-MVView');
+
+    act(() => deliver({ showMainPage: true, enableDesktopAdEdit: false }));
+    expect(maintenanceModal().props.visible).toBe(true);
+    expect(screen.getByTestId('maintenance-view')).toBeTruthy();
+
+    // The back key does nothing: only the record closes the modal.
+    act(() => maintenanceModal().props.onRequestClose());
+    expect(maintenanceModal().props.visible).toBe(true);
+
+    act(() => deliver({ showMainPage: false }));
+    await waitFor(() => expect(maintenanceModal().props.visible).toBe(false));
+    expect(screen.getByTestId('screen-MVView')).toBeTruthy();
+  });
+
+  test('a record with only the desktop-edit switch shows no modal', async () => {
+    render(<App />);
+    await screen.findByTestId('screen-HomeView');
+    act(() => deliver({ enableDesktopAdEdit: true }));
+    expect(maintenanceModal().props.visible).toBe(false);
   });
 });

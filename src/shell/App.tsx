@@ -39,6 +39,19 @@ export function MaintenanceModal({ visible }: { visible: boolean }) {
   );
 }
 
+/** The side drawer: the menu as its content, and its one route `Root` holding the stack. */
+export function RootDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Root"
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{ drawerType: 'slide', headerShown: false }}
+    >
+      <Drawer.Screen name="Root" component={Screens} />
+    </Drawer.Navigator>
+  );
+}
+
 export default function App() {
   const maintenance = useMaintenanceFlag();
   return (
@@ -49,13 +62,7 @@ export default function App() {
             <View style={styles.root}>
               <NavigationContainer linking={linking} fallback={<LinkSpinner />}>
                 <MaintenanceModal visible={maintenance} />
-                <Drawer.Navigator
-                  initialRouteName="Root"
-                  drawerContent={(props) => <SideMenu {...props} />}
-                  screenOptions={{ drawerType: 'slide', headerShown: false }}
-                >
-                  <Drawer.Screen name="Root" component={Screens} />
-                </Drawer.Navigator>
+                <RootDrawer />
               </NavigationContainer>
               <DialogHost />
               <StatusBar style="auto" />

@@ -162,9 +162,10 @@ export const linking: LinkingOptions<DrawerParamList> = {
   // a screen of that route already in the stack, with the link's parameters.
   getActionFromState: (state) => {
     const top = topOf(state as RootState);
-    return CommonActions.navigate({
-      name: 'Root',
-      params: { screen: top?.name ?? 'Home', params: top?.params, pop: true },
+    return CommonActions.navigate('Root', {
+      screen: top?.name ?? 'Home',
+      params: top?.params,
+      pop: true,
     });
   },
   getPathFromState: (state) => {

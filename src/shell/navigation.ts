@@ -211,9 +211,7 @@ export function navigateTo<R extends RouteName>(
   ...args: ParamsAndOptions<R>
 ): void {
   const [params, options] = args as [RootStackParamList[R] | undefined, NavigateOptions | undefined];
-  navigation.dispatch(
-    CommonActions.navigate({ name: route, params, pop: true, merge: options?.merge === true }),
-  );
+  navigation.dispatch(CommonActions.navigate(route, params, { pop: true, merge: options?.merge === true }));
 }
 
 /** Push: always open a new screen of `route` on top of the stack. */
@@ -237,14 +235,11 @@ export function navigateFromMenu<R extends RouteName>(
   options: { initial?: boolean } = {},
 ): void {
   navigation.dispatch(
-    CommonActions.navigate({
-      name: 'Root',
-      params: {
-        screen: route,
-        params,
-        pop: true,
-        ...(options.initial === undefined ? {} : { initial: options.initial }),
-      },
+    CommonActions.navigate('Root', {
+      screen: route,
+      params,
+      pop: true,
+      ...(options.initial === undefined ? {} : { initial: options.initial }),
     }),
   );
 }
@@ -262,7 +257,7 @@ export function returnToSender<R extends RouteName>(
     navigation.goBack();
     return;
   }
-  navigation.dispatch(CommonActions.navigate({ name: sender, params, pop: true }));
+  navigation.dispatch(CommonActions.navigate(sender, params, { pop: true }));
 }
 
 /** Open, close or toggle the side drawer from any screen inside it. */

@@ -24,7 +24,9 @@ export function PlaceholderScreen({ screen, navigation, params, actions = [], no
   return (
     <ScrollView contentContainerStyle={styles.body} testID={`screen-${screen}`}>
       <Text style={styles.name}>{screen}</Text>
-      <Text style={styles.note}>{note ?? '此畫面尚未完成'}</Text>
+      <Text style={styles.note} testID="placeholder-note">
+        {note ?? '此畫面尚未完成'}
+      </Text>
       <Text style={styles.params} testID="placeholder-params">
         {JSON.stringify(params ?? {})}
       </Text>

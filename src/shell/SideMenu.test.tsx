@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ReadStoredAuth } from '../services/api';
+import { openWithSystem } from '../platform/urlOpener';
+import { getAppVersion } from '../platform/appVersion';
+import { resetDialogs } from '../platform/dialogs';
+import { versionLine } from './SideMenu';
+import { renderShell, stackOf } from './testing';
+
+jest.mock('../platform/cloudAuth', () => ({
+  getCloudUser: jest.fn(() => null),
+  signInCloudWithToken: jest.fn(),
+  signOutCloud: jest.fn(async () => undefined),
+}));
+jest.mock('../services/api', () => ({ ReadStoredAuth: jest.fn() }));
+jest.mock('../platform/urlOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));
+jest.mock('../platform/appVersion', () => ({
+  getAppVersion: jest.fn(() => ({ versionName: '', buildNumber: '' })),
+}));
+
+const readMember = ReadStoredAuth as jest.Mock;
+const member = { memberID: 5, MemberID: 5, Email: 'a@b.hk', MemberImageUrl: 'https://x/5.png' };
+
+type Shell = ReturnType<typeof renderShell>;
+
+async function openMenu(shell: Shell) {
+  act(() => shell.ref.dispatch({ type: 'OPEN_DRAWER' }));
+  await waitFor(() => expect(drawerOpen(shell)).toBe(true));
+}
+
+function drawerOpen(shell: Shell): boolean {
+  const history = shell.ref.getRootState()?.history ?? [];
+  return history.some((entry) => (entry as { type?: string }).type === 'drawer');
+}
+
+async function start() {
+  const shell = renderShell();
+  await screen.findByTestId('screen-HomeView');
+  return shell;
+}
+
+beforeEach(() => {
+  jest.useRealTimers();
+  readMember.mockReset().mockResolvedValue(null);
+  resetDialogs();
+});
+
+describe('versionLine', () => {
+  test.each([
+    ['2.1', '45', ' 2.1:45'],
+    ['2.1', '', null],
+    ['', '7', ' :7'],
+  ])('version %p build %p gives %p', (name, build, line) => {
+    expect(versionLine(name, build)).toBe(line);
+  });
+});
+
+describe('SideMenu', () => {
+  test('reads the member at every opening and shows guest or member items', async () => {
+    const shell = await start();
+    expect(screen.getByText('登入或註冊')).toBeTruthy();
+    readMember.mockResolvedValue(member);
+    await openMenu(shell);
+    expect(await screen.findByText('帳戶設定')).toBeTruthy();
+    act(() => shell.ref.dispatch({ type: 'CLOSE_DRAWER' }));
+    await waitFor(() => expect(drawerOpen(shell)).toBe(false));
+
+    // A logout elsewhere: the next opening shows the guest entry again.
+    readMember.mockResolvedValue(null);
+    await openMenu(shell);
+    expect(await screen.findByText('登入或註冊')).toBeTruthy();
+    expect(readMember).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    [null, 'Login'],
+    [member, 'MemberProfile'],
+  ])('the account entry with member %p opens %s', async (stored, route) => {
+    const shell = await start();
+    readMember.mockResolvedValue(stored);
+    await openMenu(shell);
+    fireEvent.press(await screen.findByText(stored ? '帳戶設定' : '登入或註冊'));
+    await waitFor(() => expect(stackOf(shell.ref).map((r) => r.name)).toEqual(['Home', route]));
+    expect(drawerOpen(shell)).toBe(true);
+  });
+
+  test.each([
+    ['快速搜尋', 'SavedSearch', undefined],
+    ['我的收藏', 'FavPosts', undefined],
+    ['熱門搜尋', 'HotListV2', { view: 0 }],
+  ])('%s navigates at once and closes the drawer 250 ms later', async (text, route, params) => {
+    const shell = await start();
+    await openMenu(shell);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText(text));
+    expect(stackOf(shell.ref)).toEqual([
+      { name: 'Home', params: undefined },
+      { name: route, params },
+    ]);
+    act(() => jest.advanceTimersByTime(249));
+    expect(drawerOpen(shell)).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(drawerOpen(shell)).toBe(false);
+  });
+
+  test('管理廣告 closes the drawer first and opens the own-ad list 250 ms later', async () => {
+    const shell = await start();
+    await openMenu(shell);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('管理廣告'));
+    expect(drawerOpen(shell)).toBe(false);
+    act(() => jest.advanceTimersByTime(249));
+    expect(stackOf(shell.ref).map((r) => r.name)).toEqual(['Home']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(stackOf(shell.ref)).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'MySimpleAds', params: { sender: 'sideMenu' } },
+    ]);
+  });
+
+  test.each([
+    ['主頁', ['Home']],
+    ['商戶驗證', ['Home', 'MVView']],
+    ['所有分類', ['Home', 'HotListV2']],
+  ])('%s navigates and leaves the drawer open', async (text, names) => {
+    const shell = await start();
+    await openMenu(shell);
+    fireEvent.press(screen.getByText(text));
+    await waitFor(() => expect(stackOf(shell.ref).map((r) => r.name)).toEqual(names));
+    expect(drawerOpen(shell)).toBe(true);
+  });
+
+  test('熱門搜尋 brings back the hot-search screen already in the stack', async () => {
+    const shell = await start();
+    act(() => shell.ref.dispatch({ type: 'NAVIGATE', payload: { name: 'HotListV2', params: { view: 1 } } }));
+    act(() => shell.ref.dispatch({ type: 'NAVIGATE', payload: { name: 'FavPosts' } }));
+    await openMenu(shell);
+    fireEvent.press(screen.getByText('熱門搜尋'));
+    expect(stackOf(shell.ref)).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'HotListV2', params: { view: 0 } },
+    ]);
+    // The screen took its tab when it opened and keeps it.
+    const hotList = screen.getByTestId('screen-HotListView', { includeHiddenElements: true });
+    expect(
+      within(hotList).getByTestId('placeholder-note', { includeHiddenElements: true }),
+    ).toHaveTextContent('所有分類');
+  });
+
+  test('所有分類 opens the hot-search screen on its category tab', async () => {
+    const shell = await start();
+    await openMenu(shell);
+    fireEvent.press(screen.getByText('所有分類'));
+    await waitFor(() => expect(stackOf(shell.ref)[1]).toEqual({ name: 'HotListV2', params: { view: 1 } }));
+  });
+
+  test('查詢升級計劃 opens the promotion-plan sheet over the open drawer', async () => {
+    const shell = await start();
+    await openMenu(shell);
+    fireEvent.press(screen.getByText('查詢升級計劃'));
+    expect(await screen.findByLabelText('查詢升級計劃')).toBeTruthy();
+    expect(drawerOpen(shell)).toBe(true);
+  });
+
+  test('the logo opens the main web site in the browser', async () => {
+    await start();
+    fireEvent.press(screen.getByTestId('menu-logo'));
+    expect(openWithSystem).toHaveBeenCalledWith('http://127.0.0.1:8787/www/');
+  });
+
+  test('the version line shows only with a build number', async () => {
+    (getAppVersion as jest.Mock).mockReturnValue({ versionName: '2.1', buildNumber: '45' });
+    await start();
+    expect(screen.getByTestId('menu-version').props.children).toBe(' 2.1:45');
+  });
+});

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Agent, fetch, type RequestInit } from './testing/fetch';
+import { fetch, type RequestInit } from './testing/fetch';
 
 import { catalogue, districts, subcategories } from './catalogue';
 import { requestHash } from './hash';
@@ -7,20 +7,18 @@ import { type Site, startSite } from './server';
 
 const salts = { requestSalt: 'testRq#001', mediaSalt: 'testMd#002' };
 let site: Site;
-const agent = new Agent({ keepAliveTimeout: 100 });
 
 beforeAll(async () => {
   site = await startSite({ salts });
 });
 afterAll(async () => {
   await site.close();
-  await agent.close();
 });
 beforeEach(() => site.resetState());
 
 const sign = (...values: (string | number)[]) => requestHash(salts.requestSalt, Date.now(), values);
 const call = async (path: string, init: RequestInit = {}) => {
-  const res = await fetch(site.url + path, { dispatcher: agent, ...init });
+  const res = await fetch(site.url + path, init);
   return {
     status: res.status,
     body: (await res.json()) as { error: string; data?: unknown; result?: unknown },

@@ -66,10 +66,17 @@ function keywordScore(post: CataloguePost, keyword: string): number {
 
 export type Matched = { post: CataloguePost; score: number };
 
-/** Posts matching the keyword (none = all) and the filters, in the engine's order. */
-export function keywordMatches(keyword: string | null, filters: readonly FilterItem[]): CataloguePost[] {
+/**
+ * Posts matching the keyword (none = all) and the filters, in the engine's order.
+ * `written` are the ads members wrote on this run, searched with the catalogue.
+ */
+export function keywordMatches(
+  keyword: string | null,
+  filters: readonly FilterItem[],
+  written: readonly CataloguePost[] = [],
+): CataloguePost[] {
   const scored: Matched[] = [];
-  for (const post of catalogue) {
+  for (const post of [...catalogue, ...written]) {
     const score = keyword === null ? 1 : keywordScore(post, keyword);
     if (score > 0 && matchesFilters(post, filters)) scored.push({ post, score });
   }
@@ -78,8 +85,12 @@ export function keywordMatches(keyword: string | null, filters: readonly FilterI
 }
 
 /** Posts of one subcategory (or of a whole channel) with the filters, paid listings first. */
-export function categoryMatches(categoryID: string, filters: readonly FilterItem[]): CataloguePost[] {
-  return catalogue
+export function categoryMatches(
+  categoryID: string,
+  filters: readonly FilterItem[],
+  written: readonly CataloguePost[] = [],
+): CataloguePost[] {
+  return [...catalogue, ...written]
     .filter(
       (post) =>
         (String(post.CategoryID) === categoryID || String(post.ChannelID) === categoryID) &&

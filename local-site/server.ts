@@ -25,6 +25,7 @@ import {
   type SiteReply,
   type SiteState,
 } from './router';
+import { createRealtime } from './realtime';
 import { readSalts, type SiteSalts } from './settings';
 
 export type LoggedRequest = {
@@ -81,6 +82,7 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
   const router = new Router(options.routes ?? defaultRoutes);
   const faults = new FaultQueue();
   const state: SiteState = new Map();
+  const realtime = createRealtime();
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let entries: LoggedRequest[] = [];
@@ -91,6 +93,7 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     entries = [];
     faults.clear();
     state.clear();
+    realtime.reset();
   };
 
   const wait = (ms: number) =>
@@ -149,6 +152,9 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
       send(res, control(fullPath.slice(CONTROL.length), method, parsed.body));
       return;
     }
+
+    // The realtime database: its records, read and written like the real one's REST interface.
+    if (area === 'rtdb') return record(send(res, realtime.http(method, path, parsed.body)));
 
     let fault: Fault | null = null;
     const header = req.headers['x-site-fault'];
@@ -278,6 +284,9 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
       else res.destroy();
     });
   });
+  server.on('upgrade', (req, socket) => {
+    if (!realtime.upgrade(req, socket)) socket.destroy();
+  });
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
@@ -301,6 +310,7 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
     resetState,
     close: async () => {
       closing = true;
+      realtime.close();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));

@@ -3,8 +3,9 @@ import type { Route } from '../router';
 import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
 import { listingRoutes } from './listings';
-import { memberRoutes } from './members';
+import { memberRoutes } from './member';
 import { pictureRoutes } from './pictures';
+import { postingRoutes } from './posting';
 import { savedSearchRoutes } from './savedSearches';
 
 export const routes: readonly Route[] = [
@@ -14,4 +15,5 @@ export const routes: readonly Route[] = [
   ...favouriteRoutes,
   ...savedSearchRoutes,
   ...memberRoutes,
+  ...postingRoutes,
 ];

@@ -3,6 +3,7 @@
  * merchants, keyword search, category listings, post detail, summaries by id,
  * impressions, and the post-view log on the main site.
  */
+import { findWrittenPost, writtenPosts } from '../ads';
 import {
   catalogue,
   detailOf,
@@ -96,26 +97,6 @@ export const listingRoutes: readonly Route[] = [
   {
     area: 'api',
     method: 'GET',
-    path: 'searchhints/{keyword}/6/{hash}',
-    hash: () => [6, 'searchhints'],
-    handler: (req) => {
-      const k = req.params.keyword.toLowerCase();
-      const hints = new Set<string>();
-      for (const sub of subcategories) if (sub.name.toLowerCase().includes(k)) hints.add(sub.name);
-      for (const post of catalogue) if (post.Title.toLowerCase().includes(k)) hints.add(post.Title);
-      return dataReply([...hints].slice(0, 8).map((Keywords) => ({ Keywords })));
-    },
-  },
-  {
-    area: 'api',
-    method: 'GET',
-    path: 'hotsearch/{member}/{hash}/',
-    hash: (p) => [p.member, 'hotsearch'],
-    handler: (req) => reply(req, hotSearchEntries()),
-  },
-  {
-    area: 'api',
-    method: 'GET',
     path: 'vr/{page}/{size}/{hash}/',
     hash: (p) => [p.page, Number(p.page) * Number(p.size), 'vr'],
     handler: (req) => {
@@ -157,7 +138,11 @@ export const listingRoutes: readonly Route[] = [
       const { keyword, filters, member } = req.params;
       const pageNumber = Number(req.params.page);
       const size = Number(req.params.size);
-      const matched = keywordMatches(keyword === 'null' ? null : keyword, parseFilterQuery(filters));
+      const matched = keywordMatches(
+        keyword === 'null' ? null : keyword,
+        parseFilterQuery(filters),
+        writtenPosts(req),
+      );
       // The first page leads with up to three paid listings; they leave the ranked list.
       const paid = matched
         .filter((post) => post.Weight_index >= PAID_WEIGHTS.min && post.Weight_index <= PAID_WEIGHTS.max)
@@ -185,7 +170,11 @@ export const listingRoutes: readonly Route[] = [
     path: 'category/{category}/{page}/{size}/{filters}/{member}/{hash}',
     hash: (p) => [p.category, p.page, p.size, p.member],
     handler: (req) => {
-      const matched = categoryMatches(req.params.category, parseFilterQuery(req.params.filters));
+      const matched = categoryMatches(
+        req.params.category,
+        parseFilterQuery(req.params.filters),
+        writtenPosts(req),
+      );
       const favourites = favouritesOf(req, req.params.member);
       const posts = page(matched, Number(req.params.page), Number(req.params.size)).map((post) =>
         summaryOf(post, favourites.has(String(post.PostID))),
@@ -199,7 +188,7 @@ export const listingRoutes: readonly Route[] = [
     path: 'post/{post}/{member}/{hash}/',
     hash: (p) => [p.post, p.member],
     handler: (req) => {
-      const post = findPost(req.params.post);
+      const post = findPost(req.params.post) ?? findWrittenPost(req, req.params.post);
       if (post === undefined) return { json: { error: 'Post not found', result: null } };
       return reply(req, detailOf(post, favouritesOf(req, req.params.member).has(String(post.PostID))));
     },
@@ -212,7 +201,7 @@ export const listingRoutes: readonly Route[] = [
     handler: (req) => {
       const posts = req.params.numbers
         .split(',')
-        .map(findPost)
+        .map((id) => findPost(id) ?? findWrittenPost(req, id))
         .filter((post) => post !== undefined)
         .map((post) => summaryOf(post, false));
       return reply(req, posts);

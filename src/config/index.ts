@@ -44,10 +44,10 @@ export type AppSettings = {
   /** The cloud project's web configuration (authentication, realtime database, file store). */
   firebase: FirebaseSettings;
   /**
-   * How the realtime database is reached: "firebase" through the cloud SDK, "stream" through
-   * the database's event-stream interface at `firebase.databaseURL` (the local stand-in site).
+   * How the realtime database is reached: "firebase" through the cloud SDK, "site" through the
+   * local stand-in site's socket at `firebase.databaseURL`.
    */
-  realtimeDatabase: 'firebase' | 'stream';
+  realtimeDatabase: 'firebase' | 'site';
   /** Customer service: telephone and WhatsApp numbers (digits with the country code) and e-mail. */
   customerServicePhone: string;
   customerServiceWhatsApp: string;
@@ -144,8 +144,8 @@ export function readSettings(raw: unknown): AppSettings {
       throw new ConfigurationError(`The setting "firebase" lacks "${key}".`);
     }
   }
-  if (block.realtimeDatabase !== 'firebase' && block.realtimeDatabase !== 'stream') {
-    throw new ConfigurationError('The setting "realtimeDatabase" must be "firebase" or "stream".');
+  if (block.realtimeDatabase !== 'firebase' && block.realtimeDatabase !== 'site') {
+    throw new ConfigurationError('The setting "realtimeDatabase" must be "firebase" or "site".');
   }
   for (const key of ['requestSalt', 'mediaSalt'] as const) {
     if ((block[key] as string).length !== 10) {

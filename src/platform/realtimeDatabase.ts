@@ -3,10 +3,10 @@
  * and again at every change; the returned function removes exactly that listener.
  *
  * Release builds use the cloud SDK; development builds and the browser tests follow the same
- * record through the database's event-stream interface, served by the local stand-in site.
+ * record through a socket of the local stand-in site.
  */
 import { Settings } from '../config';
-import { watchStreamValue } from './realtimeStream';
+import { watchSocketValue } from './realtimeSocket';
 
 export type ValueListener = (value: unknown) => void;
 export type Unsubscribe = () => void;
@@ -18,5 +18,5 @@ export function watchValue(path: string, listener: ValueListener): Unsubscribe {
     const { watchFirebaseValue } = require('./realtimeFirebase') as typeof import('./realtimeFirebase');
     return watchFirebaseValue(path, listener);
   }
-  return watchStreamValue(Settings.firebase.databaseURL, path, listener);
+  return watchSocketValue(Settings.firebase.databaseURL, path, listener);
 }

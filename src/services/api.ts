@@ -15,6 +15,8 @@ export type { SessionCallback } from './session';
 export * from './memberTypes';
 export * from './member';
 export * from './otp';
+export * from './postingTypes';
+export * from './posting';
 export * from './listings';
 export * from './favourites';
 export { SavedSearch } from './savedSearch';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // The service layer's requests against the local stand-in site, which checks every hash.
-import { Agent, fetch } from '../../local-site/testing/fetch';
+import { fetch } from '../../local-site/testing/fetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
@@ -41,17 +41,15 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID
 const CONFIGURED = 'http://127.0.0.1:8787/';
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 let site: Site;
-const agent = new Agent({ keepAliveTimeout: 100 });
 
 beforeAll(async () => {
   site = await startSite();
   setFetchImplementation(((url: string, init?: RequestInit) =>
-    fetch(url.replace(CONFIGURED, site.url), { ...(init as object), dispatcher: agent })) as never);
+    fetch(url.replace(CONFIGURED, site.url), init as never)) as never);
 });
 afterAll(async () => {
   setFetchImplementation(null);
   await site.close();
-  await agent.close();
 });
 beforeEach(async () => {
   site.resetState();
@@ -157,7 +155,6 @@ describe('visitor data moves to the account at the first member read', () => {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ match: 'favposts/flush', ...fault }),
-        dispatcher: agent,
       });
       const done = jest.fn();
       expect(await ReadStoredAuth(done)).toMatchObject({ memberID: 5123 });

@@ -25,7 +25,7 @@ import { RegisterProfileView } from './placeholders/RegisterProfileView';
 import { RegisterVerifyView } from './placeholders/RegisterVerifyView';
 import { RegisterView } from './placeholders/RegisterView';
 import { SavedSearchesView } from './placeholders/SavedSearchesView';
-import { SearchView } from './placeholders/SearchView';
+import { SearchView } from '../search/SearchView';
 import { ViewEditDesktopAd } from './placeholders/ViewEditDesktopAd';
 import { VRListView } from './placeholders/VRListView';
 import { VRView } from './placeholders/VRView';

@@ -1,0 +1,214 @@
+/**
+ * The frame every listing card shares: picture area with its icon strip, text
+ * column (title, summary, district, price, heart) and the member bar below a
+ * rule. The four card designs differ only in the figures of `CardDesign`.
+ */
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HasData } from '../services/emptiness';
+import { ListingMode, type ListingModeValue, type PostSummary } from '../services/types';
+import { isAboveZero, isFavourite } from './cardRules';
+import { MemberBar } from './MemberBar';
+import { TextAvator } from './TextAvator';
+
+const cameraIcon = require('../assets/camera.png');
+const vrIcon = require('../assets/vr360v2.png');
+const videoIcon = require('../assets/video2.png');
+const locationIcon = require('../assets/location.png');
+const heartIcon = require('../assets/heart-chosen.png');
+
+export type CardProps = {
+  post: PostSummary;
+  listingMode?: ListingModeValue | null;
+  NoThumb?: unknown;
+  onPress?: () => void;
+};
+
+export type CardDesign = {
+  name: string;
+  /** Picture and text shares of the row, on phones and on an iPad. */
+  shares: { phone: [number, number]; pad: [number, number] };
+  rounded?: boolean;
+  /** Share of the picture area the placeholder icon takes. */
+  placeholderSize: `${number}%`;
+  ruleColour: string;
+  /** Free cards drop picture and member bar (and gain a letter avatar) when the list has no thumbnails. */
+  honoursNoThumb: boolean;
+  /** Where the selling point shows. */
+  sellingPoint: (post: PostSummary) => {
+    overPicture?: ReactNode;
+    aboveTitle?: ReactNode;
+    inBottomRow?: ReactNode;
+  };
+};
+
+const isPad = Platform.OS === 'ios' && Platform.isPad === true;
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function ListingCard({
+  post,
+  listingMode,
+  NoThumb,
+  onPress,
+  design,
+}: CardProps & { design: CardDesign }) {
+  const withoutPicture = design.honoursNoThumb && HasData(NoThumb) && Boolean(NoThumb);
+  const [pictureShare, textShare] = isPad ? design.shares.pad : design.shares.phone;
+  const selling = HasData(post.SellingPoint) ? design.sellingPoint(post) : {};
+  const showPrefix = listingMode === ListingMode.SEARCH;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, design.rounded && styles.rounded]}
+      testID={`card-${text(post.PostID)}`}
+      accessibilityLabel={design.name}
+    >
+      <View style={styles.row}>
+        {withoutPicture ? null : (
+          <View style={[styles.picture, { flex: pictureShare }, design.rounded && styles.roundedPicture]}>
+            {HasData(post.SlideShowPath) ? (
+              <Image
+                source={{ uri: text(post.SlideShowPath) }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                recyclingKey={post.key ?? text(post.PostID)}
+              />
+            ) : (
+              <View style={styles.placeholder}>
+                <Image
+                  source={cameraIcon}
+                  style={{ width: design.placeholderSize, height: design.placeholderSize, opacity: 0.5 }}
+                  contentFit="contain"
+                  tintColor="#888888"
+                />
+              </View>
+            )}
+            <IconStrip post={post} />
+            {selling.overPicture}
+          </View>
+        )}
+        <View style={[styles.textColumn, { flex: textShare }]}>
+          {selling.aboveTitle}
+          <View style={styles.titleRow}>
+            {withoutPicture ? <TextAvator text={post.Title} /> : null}
+            <Text style={styles.title} numberOfLines={1}>
+              {text(post.Title)}
+            </Text>
+          </View>
+          <Text style={styles.summary} numberOfLines={2}>
+            {showPrefix ? <Text style={styles.prefix}>{`[${text(post.CategoryName)}] `}</Text> : null}
+            {text(post.Summary)}
+          </Text>
+          <View style={styles.bottomRow}>
+            <View style={styles.district}>
+              {HasData(post.district) ? (
+                <>
+                  <Image source={locationIcon} style={styles.smallIcon} contentFit="contain" />
+                  <Text style={styles.districtText} numberOfLines={1}>
+                    {text(post.district)}
+                  </Text>
+                </>
+              ) : null}
+              {selling.inBottomRow}
+            </View>
+            {HasData(post.Price) ? <Text style={styles.price}>{`$${text(post.Price)}`}</Text> : null}
+            {isFavourite(post.MemberFavourite) ? (
+              <Image source={heartIcon} style={styles.heart} contentFit="contain" testID="card-heart" />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {withoutPicture ? null : (
+        <>
+          <View style={[styles.rule, { backgroundColor: design.ruleColour }]} />
+          <MemberBar post={post} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+function IconStrip({ post }: { post: PostSummary }) {
+  const pictures = isAboveZero(post.NumberOfImage);
+  const tour = isAboveZero(post.HasPano);
+  const video = isAboveZero(post.HasVideo);
+  if (!pictures && !tour && !video) return null;
+  return (
+    <View style={styles.strip} testID="card-icons">
+      {pictures ? (
+        <>
+          <Image source={cameraIcon} style={styles.stripIcon} contentFit="contain" />
+          <Text style={styles.stripText}>{text(post.NumberOfImage)}</Text>
+        </>
+      ) : null}
+      {tour ? <Image source={vrIcon} style={styles.stripIcon} contentFit="contain" testID="card-vr" /> : null}
+      {video ? (
+        <Image source={videoIcon} style={styles.stripIcon} contentFit="contain" testID="card-video" />
+      ) : null}
+    </View>
+  );
+}
+
+/** A selling-point label over the picture's top-left corner. */
+export function CornerLabel({
+  label,
+  width,
+  backgroundColor,
+  opacity = 1,
+  fontSize,
+}: {
+  label: string;
+  width: `${number}%`;
+  backgroundColor: string;
+  opacity?: number;
+  fontSize: number;
+}) {
+  return (
+    <View style={[styles.cornerLabel, { width, backgroundColor, opacity }]} testID="selling-point">
+      <Text style={{ fontSize }} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', marginHorizontal: 8, marginVertical: 4, overflow: 'hidden' },
+  rounded: { borderRadius: 10 },
+  roundedPicture: { borderTopLeftRadius: 10 },
+  row: { flexDirection: 'row', minHeight: 96 },
+  picture: { backgroundColor: '#eeeeee', overflow: 'hidden' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '15%',
+    minHeight: 16,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stripIcon: { width: 12, height: 12, marginHorizontal: 3 },
+  stripText: { color: 'white', fontSize: 11 },
+  textColumn: { paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
+  summary: { color: '#444444', fontSize: 13, marginTop: 2 },
+  prefix: { color: '#5f7a8a' },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  district: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  districtText: { fontSize: 12, color: '#666666', marginLeft: 2, flexShrink: 1 },
+  smallIcon: { width: 12, height: 12 },
+  price: { color: '#e8501e', fontWeight: 'bold', marginLeft: 6 },
+  heart: { width: 16, height: 16, marginLeft: 6 },
+  rule: { height: StyleSheet.hairlineWidth, marginHorizontal: 8 },
+  cornerLabel: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 4, paddingVertical: 2 },
+});

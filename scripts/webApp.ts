@@ -46,9 +46,12 @@ export function runExpo(args: string[], env: Record<string, string> = {}): Promi
   });
 }
 
-/** Exports the web app into `outDir` with every site address pointing at `siteUrl`. */
+/**
+ * Exports the web app into `outDir` with every site address pointing at `siteUrl`. The settings are
+ * inlined when modules are transformed, so the transform cache must not serve another site's build.
+ */
 export async function buildWebApp(siteUrl: string, outDir: string): Promise<void> {
-  await runExpo(['export', '--platform', 'web', '--output-dir', outDir], { TAVO_SITE: siteUrl });
+  await runExpo(['export', '--platform', 'web', '--clear', '--output-dir', outDir], { TAVO_SITE: siteUrl });
   writeFileSync(path.join(outDir, SITE_URL_FILE), siteUrl + '\n');
 }
 

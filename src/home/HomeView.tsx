@@ -141,6 +141,8 @@ export function HomeView() {
           <Carousel
             data={home.banners}
             loop
+            // A handful of banners: draw them all, so none waits for a swipe to load its picture.
+            renderWindowSize={home.banners.length}
             itemSize={width * 0.83}
             style={{ width, height: width * 0.466 }}
             layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 0 }}

@@ -2,7 +2,6 @@
  * What the home screens use of the service layer, the shell and the platform,
  * in one place: the screens' tests replace this record's members.
  */
-import { onAppStateChange } from '../platform/appState';
 import {
   GetHomeViewData,
   GetHotSearches,
@@ -25,13 +24,7 @@ import {
   UpgradeTapped,
   showSimpleAlert,
 } from '../services/utils';
-
-/** Calls `listener` each time the app returns to the foreground; gives the function that stops it. */
-function onAppActive(listener: () => void): () => void {
-  return onAppStateChange((state) => {
-    if (state === 'active') listener();
-  });
-}
+import { onAppActive } from './appActive';
 
 export const homeServices = {
   GetHomeViewData,

@@ -4,6 +4,12 @@ import { Modal } from 'react-native';
 import { watchValue } from '../platform/realtimeDatabase';
 import App from './App';
 
+// The shell is tested with the plain stand-ins on the home routes; the home screens have their own tests.
+jest.mock('../home/HomeView', () => ({ HomeView: require('./placeholders/HomeView').HomeView }));
+jest.mock('../home/HotListView', () => ({
+  HotListView: require('./placeholders/HotListView').HotListView,
+}));
+
 jest.mock('../platform/cloudAuth', () => ({
   getCloudUser: jest.fn(() => null),
   signInCloudWithToken: jest.fn(),
@@ -29,7 +35,7 @@ function maintenanceModal() {
 describe('App', () => {
   test('starts on Home inside the drawer, under the root view', async () => {
     render(<App />);
-    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(await screen.findByTestId('screen-HomeView')).toBeTruthy();
     expect(screen.getByTestId('app-root')).toBeTruthy();
     expect(maintenanceModal().props.visible).toBe(false);
   });

@@ -4,6 +4,12 @@ import { Linking } from 'react-native';
 import { parseLinkPath, pathForScreen, stateForLink, type LinkTarget } from './linking';
 import { renderShell, stackOf } from './testing';
 
+// The shell is tested with the plain stand-ins on the home routes; the home screens have their own tests.
+jest.mock('../home/HomeView', () => ({ HomeView: require('./placeholders/HomeView').HomeView }));
+jest.mock('../home/HotListView', () => ({
+  HotListView: require('./placeholders/HotListView').HotListView,
+}));
+
 jest.mock('../platform/cloudAuth', () => ({
   getCloudUser: jest.fn(() => null),
   signInCloudWithToken: jest.fn(),

@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type Harness, startHarness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.teardown();
+});
+beforeEach(() => harness.site.resetState());
+
+const LATEST_AD = '九成新 IKEA 三座位梳化';
+const FAILED_TOAST = '網絡不穩定,未能存取資料,請稍後再嘗試';
+
+/** Queues a misbehaviour of the site for requests whose path contains `match`. */
+async function fault(match: string, mode: string, extra: Record<string, number> = {}) {
+  const reply = await fetch(`${harness.site.url}__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ match, mode, ...extra }),
+  });
+  assert.equal(reply.status, 200);
+}
+
+function homeRequests() {
+  return harness.site
+    .log()
+    .filter((entry) => entry.method === 'GET' && entry.area === 'api' && entry.path.startsWith('home/'));
+}
+
+async function paramsShown(page: Page, screen: string): Promise<Record<string, unknown>> {
+  const shown = page.getByTestId(`screen-${screen}`).getByTestId('placeholder-params');
+  await shown.waitFor();
+  return JSON.parse((await shown.textContent()) ?? '{}') as Record<string, unknown>;
+}
+
+test('the home sections come from the site, and a reload shows the kept copy before the answer', async () => {
+  const { page, consoleErrors } = await harness.openApp();
+  await page.getByText(LATEST_AD).waitFor();
+  await page.getByText('搬屋服務').waitFor();
+  await page.getByText('名城地產').waitFor();
+  assert.equal(await page.getByText('九龍區租盤').count(), 1);
+  assert.equal(homeRequests().length, 1);
+
+  await fault('home/', 'slow', { delayMs: 4000 });
+  const reloadedAt = Date.now();
+  await page.reload();
+  await page.getByText(LATEST_AD).waitFor({ timeout: 3000 });
+  assert.ok(Date.now() - reloadedAt < 4000, 'the kept copy came before the slow answer');
+  assert.deepEqual(
+    consoleErrors.filter((e) => !e.includes('Failed to load resource')),
+    [],
+  );
+});
+
+test('typing shows hints, and a search opens the result screen with the trimmed keyword', async () => {
+  const { page } = await harness.openApp();
+  await page.getByText(LATEST_AD).waitFor();
+  const input = page.getByTestId('home-search-input');
+  await input.click();
+  await page.getByTestId('search-overlay').getByText('租盤').first().waitFor();
+  await input.fill('狗');
+  await page.getByTestId('search-overlay').getByText('狗仔美容').waitFor();
+  await page.getByTestId('search-overlay').getByText('相關搜尋').waitFor();
+  await input.fill('  狗糧 ');
+  await input.press('Enter');
+  assert.deepEqual(await paramsShown(page, 'SearchView'), { keyword: '狗糧' });
+});
+
+test('a hot tile and a subcategory open their listings', async () => {
+  const { page } = await harness.openApp();
+  await page.getByText('搬屋服務').click();
+  const hot = await paramsShown(page, 'SearchView');
+  assert.equal(hot.sender, 'Home');
+  assert.deepEqual(hot.hotsearch, {
+    id: 14,
+    title: '搬屋服務',
+    catID: null,
+    keyword: '搬屋',
+    filters: [],
+    NoImage: false,
+  });
+
+  await page.goBack();
+  await page.getByTestId('home-hot-more').click();
+  await page.getByTestId('hot-list').waitFor();
+  await page.getByTestId('hot-list-tab-1').click();
+  await page.getByTestId('channel-1020').click();
+  await page.getByTestId('subcat-1223').click();
+  assert.deepEqual(await paramsShown(page, 'SearchView'), { catID: 1223, sender: 'HotListV2' });
+});
+
+test('each kind of banner does what its type says', async () => {
+  const { page } = await harness.openApp();
+  const banners = page.getByTestId('home-banners');
+  const banner = (title: string) => banners.getByText(title, { exact: true });
+  await banner('新春大減價').waitFor();
+  await banner('新春大減價').click({ force: true });
+  assert.deepEqual(await paramsShown(page, 'SearchView'), { catID: '1204' });
+  await page.goBack();
+
+  await banner('沙田名城兩房單位').click({ force: true });
+  assert.deepEqual(await paramsShown(page, 'AdDetailView'), { sender: 'Home', postID: '880512' });
+  await page.goBack();
+
+  for (const [title, path] of [
+    ['商戶認證計劃', 'MerchantVerification.html'],
+    ['夏日泳池派對', 'PartyPromo.html'],
+  ] as const) {
+    const opened = page.context().waitForEvent('page', { timeout: 5000 });
+    await banner(title).click({ force: true });
+    const popup = await opened;
+    assert.ok(popup.url().includes(path), `${title} opened ${popup.url()}`);
+    await popup.close();
+  }
+
+  // A script address and an unknown type stay on the home screen and open nothing.
+  let popups = 0;
+  page.context().on('page', () => (popups += 1));
+  for (const title of ['限時優惠', '新功能預告']) {
+    await banner(title).click({ force: true });
+  }
+  await page.waitForTimeout(500);
+  assert.equal(popups, 0);
+  assert.equal(await page.getByTestId('home-page').isVisible(), true);
+});
+
+test('the side menu and the bottom menu reach their routes', async () => {
+  const { page } = await harness.openApp();
+  await page.getByText(LATEST_AD).waitFor();
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('menu-saved-search').click();
+  await page.getByTestId('screen-SavedSearchesView').waitFor();
+  await page.goBack();
+
+  for (const [menu, screen] of [
+    ['menu-savedAds', 'FavPostsView'],
+    ['menu-loginOrProfile', 'LoginView'],
+    ['menu-postAd', 'CreateSimpleAdView'],
+    ['menu-merchantVerify', 'MVView'],
+  ] as const) {
+    await page.getByTestId('bottom-menu').getByTestId(menu).click();
+    await page.getByTestId(`screen-${screen}`).waitFor();
+    await page.goBack();
+    await page.getByTestId('home-page').waitFor();
+  }
+});
+
+test('a failed home request shows the one toast and keeps what is shown', async () => {
+  const { page } = await harness.openApp();
+  await page.getByText(LATEST_AD).waitFor();
+  await fault('home/', 'html500');
+  await page.reload();
+  await page.getByText(FAILED_TOAST).waitFor();
+  assert.equal(await page.getByText(FAILED_TOAST).count(), 1);
+  assert.equal(await page.getByText(LATEST_AD).isVisible(), true);
+});

@@ -290,6 +290,14 @@ export function toggleItemMark(item: PanelItem): void {
   else item.preSelected = !item.preSelected;
 }
 
+/** A tap in single-choice mode: the tapped subcategory becomes the one selected. */
+export function chooseOnly(groups: readonly PanelGroup[], chosen: PanelItem): void {
+  for (const group of groups) {
+    for (const item of group.subcats) item.selected = item === chosen;
+    group.selectedCount = group.subcats.filter((item) => item.selected).length;
+  }
+}
+
 /** Turns the pending marks into choices and recounts each group's chosen items. */
 export function applyMarks(groups: readonly PanelGroup[]): void {
   for (const group of groups) {

@@ -26,11 +26,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Runs the Expo CLI offline and quietly, failing with its output when it fails. */
-export function runExpo(args: string[], env: Record<string, string> = {}): Promise<string> {
+/** Runs the Expo CLI offline and quietly (in `cwd`, the app by default), failing with its output when it fails. */
+export function runExpo(
+  args: string[],
+  env: Record<string, string> = {},
+  cwd: string = ROOT,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', ...args], {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -7,7 +7,6 @@ import { homeSections } from '../../src/home/homeRules';
 import { setFetchImplementation } from '../../src/platform/http';
 import { GetHomeViewData, GetHotSearches, GetSearchHints } from '../../src/services/listings';
 import { type Site, startSite } from '../server';
-import { hintsFor } from './home';
 
 let site: Site;
 const builtInSite = new URL(Settings.apihost).origin + '/';
@@ -41,18 +40,16 @@ test('hot searches are answered to the hot-search request', async () => {
   expect(parseHotSearchEntries(answer.result).map((e) => e.data?.title)).toContain('搬屋服務');
 });
 
-test('hints match the typed text', async () => {
-  const answer = await GetSearchHints('狗');
-  expect(answer?.result?.map((h) => h.Keywords)).toEqual(['狗', '狗糧', '狗仔美容', '']);
-});
-
-test('an unknown text has no hints', () => {
-  expect(hintsFor('zzz', 6)).toEqual([]);
+test('hints hold the typed text', async () => {
+  const answer = await GetSearchHints('補習');
+  const hints = answer?.result?.map((h) => h.Keywords) ?? [];
+  expect(hints.length).toBeGreaterThan(0);
+  for (const hint of hints) expect(hint).toContain('補習');
 });
 
 test('the tour server draws a preview for a tour id and refuses other names', async () => {
   const tour = new URL(Settings.tourServerURL).pathname.replace(/^\//, '');
-  const picture = await fetch(`${site.url}${tour}preview/large/p-40211.jpg?v=20200323`);
+  const picture = await fetch(`${site.url}${tour}preview/large/p-1.jpg?v=20200323`);
   expect(picture.status).toBe(200);
   expect(picture.headers.get('content-type')).toBe('image/png');
   expect((await fetch(`${site.url}${tour}preview/large/..%2Fx.jpg`)).status).toBe(404);

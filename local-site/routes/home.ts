@@ -1,20 +1,32 @@
-/** The home screen's data, keyword hints, hot searches and the tour server's preview pictures. */
+/**
+ * The home screen's data: banners and hot keywords from the sample file, the rest from the
+ * catalogue, and the tour server's preview pictures.
+ */
 import home from '../data/home.json';
-import hints from '../data/hints.json';
 import { withSiteUrl } from '../data';
 import { samplePicture } from '../pictures';
 import { dataReply, errorReply, type Route } from '../router';
+import { homeSections } from './listings';
 
-/** How many hints the app asks for. */
-const HINT_LIMIT = 6;
 const PREVIEW_NAME = /^[A-Za-z0-9_-]{1,64}\.jpg$/;
 
-/** The known keywords that contain the typed text, with an empty entry now and then as the site sends. */
-export function hintsFor(typed: string, limit: number): { Keywords: string }[] {
-  const text = typed.trim().toLowerCase();
-  if (text === '') return [];
-  const found = hints.keywords.filter((k) => k.toLowerCase().includes(text)).slice(0, limit);
-  return found.length > 0 ? [...found.map((Keywords) => ({ Keywords })), { Keywords: '' }] : [];
+/** Sample hot searches whose query text does not parse, as the site sometimes sends: the app leaves them out. */
+const brokenHotSearches = home.HotSearch.filter((entry) => {
+  try {
+    JSON.parse(entry.HotSearchJson);
+    return false;
+  } catch {
+    return true;
+  }
+});
+
+export function homeAnswer(): Record<string, unknown> {
+  const sections = homeSections();
+  return {
+    ...home,
+    ...sections,
+    HotSearch: [...(sections.HotSearch as unknown[]), ...brokenHotSearches],
+  };
 }
 
 export const homeRoutes: readonly Route[] = [
@@ -23,21 +35,7 @@ export const homeRoutes: readonly Route[] = [
     method: 'GET',
     path: 'home/{member}/{hash}/',
     hash: (p) => ['home', p.member],
-    handler: (req) => dataReply(withSiteUrl(home, req.siteUrl)),
-  },
-  {
-    area: 'api',
-    method: 'GET',
-    path: `searchhints/{keyword}/${HINT_LIMIT}/{hash}`,
-    hash: () => [HINT_LIMIT, 'searchhints'],
-    handler: (req) => dataReply(hintsFor(req.params.keyword, HINT_LIMIT)),
-  },
-  {
-    area: 'api',
-    method: 'GET',
-    path: 'hotsearch/{member}/{hash}/',
-    hash: (p) => [p.member, 'hotsearch'],
-    handler: (req) => dataReply(withSiteUrl(home.HotSearch, req.siteUrl)),
+    handler: (req) => dataReply(withSiteUrl(homeAnswer(), req.siteUrl)),
   },
   {
     area: 'tour',

@@ -22,10 +22,13 @@ import { HomeTitleView } from './HomeTitleView';
 import { Hotcatbox } from './Hotcatbox';
 import { LatestAdItem } from './LatestAdItem';
 import { SearchOverlay } from './SearchOverlay';
-import { useHomeData } from './useHomeData';
+import { startReadingKeptCopy, useHomeData } from './useHomeData';
 import { VRBox } from './VRBox';
 
 const HOME_ROUTE = { name: 'Home' };
+
+// The home screen opens first at nearly every start: have its kept copy on the way at once.
+startReadingKeptCopy();
 
 /** The carousel's item drawer: one banner card. */
 export function RenderFeatureItem({ item, width }: { item: HomeBanner; width: number }) {

@@ -37,6 +37,23 @@ import {
   subscribeHomeLoading,
 } from './homeState';
 
+let earlyRead: Promise<unknown> | null = null;
+
+/**
+ * Starts reading the kept home copy before any screen is drawn, so that the first home screen
+ * finds it read or nearly so. Called when the app's modules load.
+ */
+export function startReadingKeptCopy(): void {
+  earlyRead ??= homeServices.ReadFromStorage(HOME_CACHE_KEY);
+}
+
+/** The early read for the first home screen, a fresh one for any later one. */
+function readKeptCopy(): Promise<unknown> {
+  const read = earlyRead ?? homeServices.ReadFromStorage(HOME_CACHE_KEY);
+  earlyRead = null;
+  return read;
+}
+
 /** How long the pull-to-refresh indicator trails the work it shows. */
 const REFRESH_TRAIL_MS = 250;
 const OVERLAY_CLOSE_AFTER_SEARCH_MS = 500;
@@ -220,7 +237,7 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void onFocus(false);
     void (async () => {
-      const cached = await homeServices.ReadFromStorage(HOME_CACHE_KEY);
+      const cached = await readKeptCopy();
       if (!alive.current) return;
       setRefreshing(false);
       if (HasData(cached)) assign(cached, false);

@@ -1,0 +1,152 @@
+/**
+ * How soon the home screen draws, in the web build, in headless chromium with the CPU slowed
+ * four times: from navigation start to the first section drawn from the kept copy on the
+ * device, and to the sections drawn from the site's answer. The same two times of a minimal
+ * app with the same navigator and one screen are the floor; each figure is printed with its
+ * ratio to the floor.
+ */
+import { symlinkSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
+import home from '../local-site/data/home.json';
+import { startSite, type Site } from '../local-site/server';
+import { ROOT, runExpo, serveStatic } from '../scripts/webApp';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const KEPT_MARK = 'KEPT-COPY-MARK';
+const HOME_ANSWER_MARK = home.LatestAds[0].displayname;
+const FLOOR_ANSWER_MARK = 'FLOOR-ANSWER';
+const FLOOR_DIR = path.join(ROOT, 'bench', 'floor');
+const FLOOR_DIST = path.join(ROOT, 'dist-bench-floor');
+const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+
+type Times = { kept: number | null; answer: number | null };
+
+/** The kept copy as the app writes it, marked so that its drawing can be told from the answer's. */
+function keptCopy(siteUrl: string): string {
+  const copy = JSON.parse(JSON.stringify(home).split('{site}').join(siteUrl)) as typeof home;
+  copy.LatestAds = copy.LatestAds.map((ad, i) => (i === 0 ? { ...ad, displayname: KEPT_MARK } : ad));
+  return JSON.stringify(copy);
+}
+
+/** Watches the page from its first byte and notes when each text is first in the document. */
+function watchScript(marks: Record<string, string>): string {
+  return `(() => {
+    const marks = ${JSON.stringify(marks)};
+    const seen = (window.__benchTimes = {});
+    const look = () => {
+      const text = document.body ? document.body.textContent || '' : '';
+      for (const [name, mark] of Object.entries(marks)) {
+        if (!(name in seen) && text.includes(mark)) seen[name] = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+async function measure(browser: Browser, url: string, kept: string, answerMark: string): Promise<Times> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(
+      ([value, script]) => {
+        window.localStorage.setItem('HomeViewData', value);
+        new Function(script)();
+      },
+      [kept, watchScript({ kept: KEPT_MARK, answer: answerMark })] as const,
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page
+      .waitForFunction(
+        () => 'answer' in ((window as never as { __benchTimes: object }).__benchTimes ?? {}),
+        null,
+        {
+          timeout: 30_000,
+        },
+      )
+      .catch(() => undefined);
+    const times = (await page.evaluate(
+      () => (window as never as { __benchTimes: object }).__benchTimes,
+    )) as Partial<Record<'kept' | 'answer', number>>;
+    return { kept: times.kept ?? null, answer: times.answer ?? null };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: (number | null)[]): number | null {
+  const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
+  if (known.length === 0) return null;
+  const mid = Math.floor(known.length / 2);
+  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
+}
+
+async function buildFloor(): Promise<void> {
+  const link = path.join(FLOOR_DIR, 'node_modules');
+  rmSync(link, { force: true });
+  symlinkSync(path.join(ROOT, 'node_modules'), link, 'dir');
+  try {
+    await runExpo(['export', '--platform', 'web', '--clear', '--output-dir', FLOOR_DIST], {}, FLOOR_DIR);
+  } finally {
+    rmSync(link, { force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const siteUrl = await ensureBuild();
+  await buildFloor();
+  const site: Site = await startSite({ port: Number(new URL(siteUrl).port), host: '127.0.0.1' });
+  const app = await serveStatic(DIST_DIR);
+  const floor = await serveStatic(FLOOR_DIST);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const kept = keptCopy(siteUrl);
+    const homeRuns: Times[] = [];
+    const floorRuns: Times[] = [];
+    // Alternate the two apps so that any drift of the machine falls on both alike.
+    for (let run = 0; run < RUNS; run++) {
+      floorRuns.push(
+        await measure(browser, `${floor.url}?site=${encodeURIComponent(siteUrl)}`, kept, FLOOR_ANSWER_MARK),
+      );
+      homeRuns.push(await measure(browser, app.url, kept, HOME_ANSWER_MARK));
+    }
+    const figures = {
+      homeKept: median(homeRuns.map((t) => t.kept)),
+      homeAnswer: median(homeRuns.map((t) => t.answer)),
+      floorKept: median(floorRuns.map((t) => t.kept)),
+      floorAnswer: median(floorRuns.map((t) => t.answer)),
+    };
+    const ms = (v: number | null) => (v === null ? 'not drawn' : `${v.toFixed(0)} ms`);
+    const ratio = (v: number | null, base: number | null) =>
+      v === null || base === null ? '-' : `${(v / base).toFixed(2)} x floor`;
+    console.log(`CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs each`);
+    console.log(`floor, kept copy drawn:       ${ms(figures.floorKept)}`);
+    console.log(`floor, site answer drawn:     ${ms(figures.floorAnswer)}`);
+    console.log(
+      `home, kept copy drawn:        ${ms(figures.homeKept)}  (${ratio(figures.homeKept, figures.floorKept)})`,
+    );
+    console.log(
+      `home, site answer drawn:      ${ms(figures.homeAnswer)}  (${ratio(figures.homeAnswer, figures.floorAnswer)})`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+    await site.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.stack : e);
+  process.exit(1);
+});

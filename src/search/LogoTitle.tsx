@@ -70,7 +70,7 @@ export function LogoTitle(props: LogoTitleProps) {
         hitSlop={HIT_SLOP}
         accessibilityRole="button"
         accessibilityLabel="快速搜尋"
-        accessibilityState={{ selected: currentSS !== null }}
+        aria-selected={currentSS !== null}
         testID="quick-search-heart"
       >
         <Image source={currentSS !== null ? heartChosen : heartUnchosen} style={styles.heart} />

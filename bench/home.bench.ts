@@ -12,13 +12,14 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
 import home from '../local-site/data/home.json';
+import { homeAnswer } from '../local-site/routes/home';
 import { startSite, type Site } from '../local-site/server';
 import { ROOT, runExpo, serveStatic } from '../scripts/webApp';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const KEPT_MARK = 'KEPT-COPY-MARK';
-const HOME_ANSWER_MARK = home.LatestAds[0].displayname;
+const HOME_ANSWER_MARK = (homeAnswer() as typeof home).LatestAds[0].displayname;
 const FLOOR_ANSWER_MARK = 'FLOOR-ANSWER';
 const FLOOR_DIR = path.join(ROOT, 'bench', 'floor');
 const FLOOR_DIST = path.join(ROOT, 'dist-bench-floor');

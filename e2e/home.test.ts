@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { homeAnswer } from '../local-site/routes/home';
 import { type Harness, startHarness } from './harness';
 
 let harness: Harness;
@@ -15,7 +16,9 @@ after(async () => {
 });
 beforeEach(() => harness.site.resetState());
 
-const LATEST_AD = '九成新 IKEA 三座位梳化';
+const answer = homeAnswer() as { LatestAds: { displayname: string }[]; VRAds: { DisplayName: string }[] };
+const LATEST_AD = answer.LatestAds[0].displayname;
+const TOUR = answer.VRAds[0].DisplayName;
 const FAILED_TOAST = '網絡不穩定,未能存取資料,請稍後再嘗試';
 
 /** Queues a misbehaviour of the site for requests whose path contains `match`. */
@@ -44,8 +47,9 @@ test('the home sections come from the site, and a reload shows the kept copy bef
   const { page, consoleErrors } = await harness.openApp();
   await page.getByText(LATEST_AD).waitFor();
   await page.getByText('搬屋服務').waitFor();
-  await page.getByText('名城地產').waitFor();
-  assert.equal(await page.getByText('九龍區租盤').count(), 1);
+  await page.getByText(TOUR).first().waitFor();
+  // The hot search whose query text is broken is left out.
+  assert.equal(await page.getByTestId('home-hot').getByTestId('hotcatbox').count(), 5);
   assert.equal(homeRequests().length, 1);
 
   await fault('home/', 'slow', { delayMs: 4000 });
@@ -65,8 +69,8 @@ test('typing shows hints, and a search opens the result screen with the trimmed 
   const input = page.getByTestId('home-search-input');
   await input.click();
   await page.getByTestId('search-overlay').getByText('租盤').first().waitFor();
-  await input.fill('狗');
-  await page.getByTestId('search-overlay').getByText('狗仔美容').waitFor();
+  await input.fill('補習');
+  await page.getByTestId('search-overlay').getByText(/補習./).first().waitFor();
   await page.getByTestId('search-overlay').getByText('相關搜尋').waitFor();
   await input.fill('  狗糧 ');
   await input.press('Enter');
@@ -79,10 +83,10 @@ test('a hot tile and a subcategory open their listings', async () => {
   const hot = await paramsShown(page, 'SearchView');
   assert.equal(hot.sender, 'Home');
   assert.deepEqual(hot.hotsearch, {
-    id: 14,
+    id: 25,
     title: '搬屋服務',
-    catID: null,
     keyword: '搬屋',
+    catID: null,
     filters: [],
     NoImage: false,
   });
@@ -101,6 +105,23 @@ test('each kind of banner does what its type says', async () => {
   const banners = page.getByTestId('home-banners');
   const banner = (title: string) => banners.getByText(title, { exact: true });
   await banner('新春大減價').waitFor();
+  // The carousel draws the banners around the one shown first, then the rest.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="home-banners"] [data-testid="banner"]').length >= 6,
+  );
+
+  // A script address and an unknown type stay on the home screen and open nothing.
+  let popups = 0;
+  const countPopup = () => (popups += 1);
+  page.context().on('page', countPopup);
+  for (const title of ['限時優惠', '新功能預告']) {
+    // Off to the side in the carousel: tap it where it is drawn.
+    await banner(title).dispatchEvent('click');
+  }
+  await page.waitForTimeout(500);
+  assert.equal(popups, 0);
+  assert.equal(await page.getByTestId('home-page').isVisible(), true);
+  page.context().off('page', countPopup);
   await banner('新春大減價').click({ force: true });
   assert.deepEqual(await paramsShown(page, 'SearchView'), { catID: '1204' });
   await page.goBack();
@@ -119,16 +140,6 @@ test('each kind of banner does what its type says', async () => {
     assert.ok(popup.url().includes(path), `${title} opened ${popup.url()}`);
     await popup.close();
   }
-
-  // A script address and an unknown type stay on the home screen and open nothing.
-  let popups = 0;
-  page.context().on('page', () => (popups += 1));
-  for (const title of ['限時優惠', '新功能預告']) {
-    await banner(title).click({ force: true });
-  }
-  await page.waitForTimeout(500);
-  assert.equal(popups, 0);
-  assert.equal(await page.getByTestId('home-page').isVisible(), true);
 });
 
 test('the side menu and the bottom menu reach their routes', async () => {

@@ -145,7 +145,7 @@ export function HomeView() {
             data={home.banners}
             loop
             // A handful of banners: draw them all, so none waits for a swipe to load its picture.
-            renderWindowSize={home.banners.length}
+            renderWindowSize={home.banners.length * 2 + 1}
             itemSize={width * 0.83}
             style={{ width, height: width * 0.466 }}
             layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 0 }}

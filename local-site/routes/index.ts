@@ -1,5 +1,6 @@
 /** Every route of the stand-in site; each subsystem's routes live in their own file. */
 import type { Route } from '../router';
+import { bannerRoutes } from './banners';
 import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
 import { listingRoutes } from './listings';
@@ -15,5 +16,6 @@ export const routes: readonly Route[] = [
   ...favouriteRoutes,
   ...savedSearchRoutes,
   ...memberRoutes,
+  ...bannerRoutes,
   ...postingRoutes,
 ];

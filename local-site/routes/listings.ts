@@ -97,6 +97,26 @@ export const listingRoutes: readonly Route[] = [
   {
     area: 'api',
     method: 'GET',
+    path: 'searchhints/{keyword}/6/{hash}',
+    hash: () => [6, 'searchhints'],
+    handler: (req) => {
+      const k = req.params.keyword.toLowerCase();
+      const hints = new Set<string>();
+      for (const sub of subcategories) if (sub.name.toLowerCase().includes(k)) hints.add(sub.name);
+      for (const post of catalogue) if (post.Title.toLowerCase().includes(k)) hints.add(post.Title);
+      return dataReply([...hints].slice(0, 8).map((Keywords) => ({ Keywords })));
+    },
+  },
+  {
+    area: 'api',
+    method: 'GET',
+    path: 'hotsearch/{member}/{hash}/',
+    hash: (p) => [p.member, 'hotsearch'],
+    handler: (req) => reply(req, hotSearchEntries()),
+  },
+  {
+    area: 'api',
+    method: 'GET',
     path: 'vr/{page}/{size}/{hash}/',
     hash: (p) => [p.page, Number(p.page) * Number(p.size), 'vr'],
     handler: (req) => {

@@ -1,7 +1,6 @@
 /** The first-page card: the widest picture, rounded corners and a selling-point badge above the title. */
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { sameID } from '../refdata/ids';
 import type { PostSummary } from '../services/types';
@@ -18,7 +17,7 @@ function SellingBadge({ post }: { post: PostSummary }) {
       style={[styles.badge, plain ? styles.featured : styles.proAd]}
       testID={plain ? 'badge-featured' : 'badge-proad'}
     >
-      <Image source={plain ? featuredIcon : proAdIcon} style={styles.icon} contentFit="contain" />
+      <Image source={plain ? featuredIcon : proAdIcon} style={styles.icon} resizeMode="contain" />
       <Text style={plain ? styles.featuredText : styles.proAdText} numberOfLines={1}>
         {String(post.SellingPoint)}
       </Text>

@@ -5,7 +5,7 @@
  */
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Image as Icon, StyleSheet, Text, View } from 'react-native';
 
 import { HasData } from '../services/emptiness';
 import { ListingMode, type ListingModeValue, type PostSummary } from '../services/types';
@@ -80,11 +80,15 @@ export function ListingCard({
               />
             ) : (
               <View style={styles.placeholder}>
-                <Image
+                <Icon
                   source={cameraIcon}
-                  style={{ width: design.placeholderSize, height: design.placeholderSize, opacity: 0.5 }}
-                  contentFit="contain"
-                  tintColor="#888888"
+                  style={{
+                    width: design.placeholderSize,
+                    height: design.placeholderSize,
+                    opacity: 0.5,
+                    tintColor: '#888888',
+                  }}
+                  resizeMode="contain"
                 />
               </View>
             )}
@@ -108,7 +112,7 @@ export function ListingCard({
             <View style={styles.district}>
               {HasData(post.district) ? (
                 <>
-                  <Image source={locationIcon} style={styles.smallIcon} contentFit="contain" />
+                  <Icon source={locationIcon} style={styles.smallIcon} resizeMode="contain" />
                   <Text style={styles.districtText} numberOfLines={1}>
                     {text(post.district)}
                   </Text>
@@ -118,7 +122,7 @@ export function ListingCard({
             </View>
             {HasData(post.Price) ? <Text style={styles.price}>{`$${text(post.Price)}`}</Text> : null}
             {isFavourite(post.MemberFavourite) ? (
-              <Image source={heartIcon} style={styles.heart} contentFit="contain" testID="card-heart" />
+              <Icon source={heartIcon} style={styles.heart} resizeMode="contain" testID="card-heart" />
             ) : null}
           </View>
         </View>
@@ -142,13 +146,13 @@ function IconStrip({ post }: { post: PostSummary }) {
     <View style={styles.strip} testID="card-icons">
       {pictures ? (
         <>
-          <Image source={cameraIcon} style={styles.stripIcon} contentFit="contain" />
+          <Icon source={cameraIcon} style={styles.stripIcon} resizeMode="contain" />
           <Text style={styles.stripText}>{text(post.NumberOfImage)}</Text>
         </>
       ) : null}
-      {tour ? <Image source={vrIcon} style={styles.stripIcon} contentFit="contain" testID="card-vr" /> : null}
+      {tour ? <Icon source={vrIcon} style={styles.stripIcon} resizeMode="contain" testID="card-vr" /> : null}
       {video ? (
-        <Image source={videoIcon} style={styles.stripIcon} contentFit="contain" testID="card-video" />
+        <Icon source={videoIcon} style={styles.stripIcon} resizeMode="contain" testID="card-video" />
       ) : null}
     </View>
   );

@@ -94,6 +94,7 @@ export function SearchView({
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const opening = useRef<unknown>(undefined);
   const handled = useRef(new WeakSet<object>());
+  const heldRecord = useRef('');
   const fromHotSearch = useRef(false);
   const hotSearch = useRef<HotSearchQuery | null>(null);
   const savedSearch = useRef<SavedSearchRecord | null>(null);
@@ -288,6 +289,7 @@ export function SearchView({
   useEffect(() => {
     alive.current = true;
     opening.current = route.params;
+    heldRecord.current = JSON.stringify(route.params ?? null);
     const plan = openingPlan;
     if (plan.alert) {
       showSimpleAlert(BAD_OPENING_TITLE, BAD_OPENING_MESSAGE, ALERT_BUTTON, goBack);
@@ -321,6 +323,10 @@ export function SearchView({
     const record = route.params as SearchParamsLike | undefined;
     if (record === undefined || record === opening.current || handled.current.has(record)) return;
     handled.current.add(record);
+    // The navigator may hand over a copy of the record the screen already holds: nothing new.
+    const text = JSON.stringify(record);
+    if (text === heldRecord.current) return;
+    heldRecord.current = text;
     const plan = planReturn(record, {
       keyword: search.current.keyword,
       selections: search.current.selections,
@@ -391,7 +397,13 @@ export function SearchView({
   );
 
   const footer = showsMoreButton(endReached, visible, list.length) ? (
-    <Pressable onPressIn={onMore} style={styles.more} testID="load-more" accessibilityRole="button">
+    <Pressable
+      onPressIn={onMore}
+      onPress={onMore}
+      style={styles.more}
+      testID="load-more"
+      accessibilityRole="button"
+    >
       <Text style={styles.moreText}>更多 》</Text>
     </Pressable>
   ) : null;

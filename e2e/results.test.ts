@@ -1,0 +1,148 @@
+/**
+ * Result list roads in the browser: keyword search from home with paging and
+ * impressions, a category listing, a hot search, the pet notice, opening an ad
+ * and a failed page that is asked for again.
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type Harness, startHarness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.teardown();
+});
+beforeEach(() => harness.site.resetState());
+
+type SearchAnswer = {
+  data: { posts: { PostID: number; PostTypeID: number }[]; paidPostIDs: number[]; solrPostIDs: number[] };
+};
+
+/** Card ids top to bottom, as drawn. */
+async function cardOrder(page: Page): Promise<string[]> {
+  const cards = await page.locator('[data-testid^="card-"]').evaluateAll((nodes) =>
+    nodes
+      .filter((n) => /^card-\d+$/.test(n.getAttribute('data-testid') ?? ''))
+      .map((n) => ({
+        id: (n.getAttribute('data-testid') ?? '').slice(5),
+        y: n.getBoundingClientRect().top,
+      })),
+  );
+  return cards.sort((a, b) => a.y - b.y).map((c) => c.id);
+}
+
+async function openTall(path = '/') {
+  const opened = await harness.openApp(path);
+  await opened.page.setViewportSize({ width: 420, height: 6000 });
+  return opened;
+}
+
+/** The app's own requests (not the browser's preflight checks) whose path starts so. */
+function logged(prefix: string) {
+  return harness.site.log().filter((entry) => entry.method === 'GET' && entry.path.startsWith(prefix));
+}
+
+test('a keyword search from home lists page 1 in the site order, appends pages to the end and reports impressions', async () => {
+  const { page } = await openTall();
+  const firstAnswer = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && r.url().includes('/api/search/') && r.url().includes('/1/20/'),
+  );
+  await page.getByTestId('home-search-input').fill('租');
+  await page.getByTestId('home-search-input').press('Enter');
+  const answer = (await (await firstAnswer).json()) as SearchAnswer;
+  const present = new Set(answer.data.posts.map((p) => String(p.PostID)));
+  const typeThree = new Set(answer.data.posts.filter((p) => p.PostTypeID === 3).map((p) => String(p.PostID)));
+  // Paid posts in their order, then the engine's order; posts of type 3 at the end of the page.
+  const sorted = [...answer.data.paidPostIDs, ...answer.data.solrPostIDs]
+    .map(String)
+    .filter((id, i, all) => present.has(id) && all.indexOf(id) === i);
+  const expected = [
+    ...sorted.filter((id) => !typeThree.has(id)),
+    ...sorted.filter((id) => typeThree.has(id)),
+  ];
+  await page.getByTestId(`card-${expected[expected.length - 1]}`).waitFor();
+  assert.deepEqual(await cardOrder(page), expected);
+
+  const secondAnswer = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && r.url().includes('/api/search/') && r.url().includes('/2/20/'),
+  );
+  await page.getByTestId('load-more').click();
+  await secondAnswer;
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="card-"]').length > n,
+    expected.length,
+  );
+  const all = await cardOrder(page);
+  assert.deepEqual(all.slice(0, expected.length), expected);
+  // The second page is short: the list has ended and the button is gone.
+  await page.getByTestId('load-more').waitFor({ state: 'detached' });
+  const reported = logged('impression/').map((e) => e.path.split('/')[1]);
+  assert.equal(reported.length, 2);
+  assert.deepEqual(
+    reported[0].split(','),
+    answer.data.paidPostIDs
+      .map(String)
+      .concat(answer.data.solrPostIDs.map(String).filter((id) => present.has(id))),
+  );
+});
+
+test('a category listing asks for the category and shows the pet notice for it', async () => {
+  const { page } = await openTall('/category/1310');
+  await page.locator('[data-testid^="card-"]').first().waitFor();
+  assert.equal(logged('category/1310/1/20/').length, 1);
+  await page.locator('iframe[title="notice"]').waitFor();
+  assert.ok(
+    harness.site.log().some((e) => e.method === 'GET' && e.area === 'ugc' && e.query.catID === '1310'),
+  );
+});
+
+test('a pet keyword shows the keyword notice above the list', async () => {
+  const { page } = await openTall('/search/%E8%B2%B7%E8%B2%93');
+  await page.locator('iframe[title="notice"]').waitFor();
+  const notice = harness.site.log().find((e) => e.area === 'ugc');
+  assert.equal(notice?.path, 'MobileApps/REZodu_keyword.html');
+  assert.equal(notice?.query.q, '買貓');
+});
+
+test('a hot search from home runs its query', async () => {
+  const { page } = await openTall();
+  await page.getByTestId('hotcatbox').first().click();
+  await page.getByTestId('search-view').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="card-"]').length > 0);
+  assert.ok(logged('search/').length + logged('category/').length >= 1);
+});
+
+test('a card opens the ad detail with its parameters', async () => {
+  const { page } = await openTall('/search/%E7%A7%9F');
+  const card = page.locator('[data-testid^="card-"]').first();
+  await card.waitFor();
+  const id = ((await card.getAttribute('data-testid')) ?? '').slice(5);
+  await card.click();
+  const params = await page.getByTestId('placeholder-params').last().textContent();
+  assert.match(params ?? '', new RegExp(`"postID":\\s*${id}`));
+  assert.match(params ?? '', /"sender":\s*"Search"/);
+});
+
+test('a failed page shows its alert and the next "更多" asks for that page again', async () => {
+  const { page } = await openTall('/search/%E7%A7%9F');
+  await page.getByTestId('load-more').waitFor();
+  await fetch(`${harness.site.url}__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ match: '/2/20/', mode: 'html500', times: 1 }),
+  });
+  await page.getByTestId('load-more').click();
+  await page.getByText('未能存取資料,請稍後再嘗試').waitFor();
+  await page.getByText('知道了').click();
+  await page.getByTestId('load-more').waitFor();
+  await page.getByTestId('load-more').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="load-more"]'));
+  const pages = logged('search/').map((e) => e.path.split('/')[3]);
+  assert.deepEqual(pages, ['1', '2', '2']);
+});

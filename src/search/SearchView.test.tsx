@@ -13,7 +13,10 @@ jest.mock('../services/listings', () => ({
   GetPostsOfCategory: jest.fn(),
   SubmitPostsImpression: jest.fn(),
 }));
-jest.mock('../services/session', () => ({ ReadStoredAuth: jest.fn(async () => null) }));
+jest.mock('../services/session', () => ({
+  ...jest.requireActual('../services/session'),
+  ReadStoredAuth: jest.fn(async () => null),
+}));
 jest.mock('../services/favourites', () => ({ getFavPostsLocal: jest.fn(async () => null) }));
 jest.mock('../services/alerts', () => ({ showSimpleAlert: jest.fn() }));
 jest.mock('../shell/CircleLoading', () => ({

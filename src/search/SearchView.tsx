@@ -29,10 +29,13 @@ import {
 import { AllSubcats } from '../refdata/categories';
 import { ownEntry } from '../refdata/ids';
 import { CircleLoading } from '../shell/CircleLoading';
-import { returnToSender, type ScreenProps } from '../shell/navigation';
-import { StandardHeaderTitle } from '../shell/StandardHeaderTitle';
+import type { ScreenProps } from '../shell/navigation';
 import { AdListingGrid } from './AdListingGrid';
 import { AFCDBanner } from './AFCDBanner';
+import { LogoTitle } from './LogoTitle';
+import { SearchBar as FilterSearchBar, type SearchBarProps } from './SearchBar';
+import { headerTitle } from './searchBarRules';
+import { CleanUpSearchFilterOverlay } from './SearchFilterOverlay';
 import {
   applyGuestFavourites,
   type BadgeCounts,
@@ -56,19 +59,7 @@ const BAD_OPENING_MESSAGE = '發生不明問題';
 const ALERT_BUTTON = '知道了';
 
 /** What the search bar above the list receives (the filter panel and refine screen plug in here). */
-export type SearchBarSlotProps = {
-  listingMode: ListingModeValue | null;
-  keyword: string;
-  catID: number | string | null;
-  selections: FilterSelection[] | null;
-  facets: RawFacets | null;
-  searchStat: SearchResult['searchConfig'] | null;
-  badges: BadgeCounts;
-  /** Replace the selections and list again from page 1. */
-  applySelections(selections: FilterSelection[] | null): void;
-  /** Switch to another subcategory. */
-  changeCategory(catID: number | string): void;
-};
+export type SearchBarSlotProps = SearchBarProps;
 
 export type SearchViewProps = ScreenProps<'Search'> & {
   SearchBar?: ComponentType<SearchBarSlotProps>;
@@ -88,7 +79,12 @@ function categoryName(catID: unknown): string {
   return ownEntry(AllSubcats(), catID)?.CategoryName_zh_hk ?? '';
 }
 
-export function SearchView({ navigation, route, SearchBar, cleanUpFilterPanel }: SearchViewProps) {
+export function SearchView({
+  navigation,
+  route,
+  SearchBar = FilterSearchBar,
+  cleanUpFilterPanel = CleanUpSearchFilterOverlay,
+}: SearchViewProps) {
   const search = useRef<Search>({ generation: 0, mode: null, keyword: '', catID: null, selections: null });
   const page = useRef(0);
   /** The generation whose page is on its way, or null. */
@@ -117,6 +113,9 @@ export function SearchView({ navigation, route, SearchBar, cleanUpFilterPanel }:
   const [badges, setBadges] = useState<BadgeCounts>(openingPlan.badges);
   const [title, setTitle] = useState(() => String(openingPlan.hotSearch?.title ?? ''));
   const [selections, setSelectionsShown] = useState<FilterSelection[] | null>(openingPlan.selections);
+  // The quick search the screen stands for; the header's heart sets and clears it.
+  const [currentSS, setCurrentSSShown] = useState<SavedSearchRecord | null>(openingPlan.savedSearch ?? null);
+  const currentSSRef = useRef(currentSS);
   // A hot search's picture rule and id stay for the screen's life.
   const [noThumb] = useState<unknown>(() => openingPlan.hotSearch?.NoImage ?? undefined);
   const [hotSearchID] = useState<number | string | null>(
@@ -259,14 +258,32 @@ export function SearchView({ navigation, route, SearchBar, cleanUpFilterPanel }:
     [dropFilterState, restart],
   );
 
+  const setCurrentSS = useCallback((record: SavedSearchRecord | null) => {
+    if (!alive.current) return;
+    currentSSRef.current = record;
+    setCurrentSSShown(record);
+  }, []);
+
   const applySelections = useCallback(
     (next: FilterSelection[] | null) => {
       search.current.selections = next;
       setSelectionsShown(next);
+      const { mode, keyword: word, catID: category } = search.current;
+      setTitle(
+        headerTitle({
+          currentSS: currentSSRef.current,
+          currentHotSearch: hotSearch.current,
+          listingMode: mode,
+          keyword: word,
+          categoryName: categoryName(category),
+        }),
+      );
       restart();
     },
     [restart],
   );
+
+  const dropFacets = useCallback(() => setFacetRecord(null), []);
 
   // Opening: the record the screen was opened with decides what it lists.
   useEffect(() => {
@@ -340,17 +357,21 @@ export function SearchView({ navigation, route, SearchBar, cleanUpFilterPanel }:
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
-        <StandardHeaderTitle
+        <LogoTitle
           navigation={navigation}
           title={title}
-          backAction={() => {
-            cleanUpFilterPanel?.();
-            returnToSender(navigation, sender.current, { ssUpdate: true });
-          }}
+          filters={selections}
+          sender={sender.current}
+          listingMode={listingMode}
+          keyword={keyword}
+          catID={catID}
+          currentHotSearch={hotSearch.current}
+          currentSS={currentSS}
+          setCurrentSS={setCurrentSS}
         />
       ),
     });
-  }, [navigation, title, cleanUpFilterPanel]);
+  }, [navigation, title, selections, listingMode, keyword, catID, currentSS, setCurrentSS]);
 
   const onMore = useCallback(() => {
     if (inFlight.current === search.current.generation) return;
@@ -391,6 +412,7 @@ export function SearchView({ navigation, route, SearchBar, cleanUpFilterPanel }:
     <View style={styles.screen} testID="search-view">
       {SearchBar ? (
         <SearchBar
+          navigation={navigation}
           listingMode={listingMode}
           keyword={keyword}
           catID={catID}
@@ -400,6 +422,8 @@ export function SearchView({ navigation, route, SearchBar, cleanUpFilterPanel }:
           badges={badges}
           applySelections={applySelections}
           changeCategory={changeCategory}
+          setBadges={setBadges}
+          dropFacets={dropFacets}
         />
       ) : null}
       {showNoResult ? <Text style={styles.noResult}>{NO_RESULT_TEXT}</Text> : null}

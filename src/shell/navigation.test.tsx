@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigateFromMenu, navigateTo, pushTo, returnToSender, type Dispatcher } from './navigation';
 import { renderShell, stackOf } from './testing';
 
-// The shell is tested with the plain stand-ins on the home routes; the home screens have their own tests.
+// The shell is tested with the plain stand-ins on the home and search routes; those screens have their own tests.
 jest.mock('../home/HomeView', () => ({ HomeView: require('./placeholders/HomeView').HomeView }));
 jest.mock('../home/HotListView', () => ({
   HotListView: require('./placeholders/HotListView').HotListView,

@@ -22,7 +22,7 @@ import { MVView } from './placeholders/MVView';
 import { MySimplePostsView } from './placeholders/MySimplePostsView';
 import { PostContentEditor } from './placeholders/PostContentEditor';
 import { ProfileView } from './placeholders/ProfileView';
-import { RefineSearchView } from './placeholders/RefineSearchView';
+import { RefineSearchView } from '../search/RefineSearchView';
 import { RegisterProfileView } from './placeholders/RegisterProfileView';
 import { RegisterVerifyView } from './placeholders/RegisterVerifyView';
 import { RegisterView } from './placeholders/RegisterView';

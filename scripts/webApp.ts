@@ -55,7 +55,9 @@ export function runExpo(
  * inlined when modules are transformed, so the transform cache must not serve another site's build.
  */
 export async function buildWebApp(siteUrl: string, outDir: string): Promise<void> {
-  await runExpo(['export', '--platform', 'web', '--clear', '--output-dir', outDir], { TAVO_SITE: siteUrl });
+  await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    TAVO_SITE: siteUrl,
+  });
   writeFileSync(path.join(outDir, SITE_URL_FILE), siteUrl + '\n');
 }
 

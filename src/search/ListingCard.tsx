@@ -3,7 +3,6 @@
  * column (title, summary, district, price, heart) and the member bar below a
  * rule. The four card designs differ only in the figures of `CardDesign`.
  */
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, Image as Icon, StyleSheet, Text, View } from 'react-native';
 
@@ -72,11 +71,11 @@ export function ListingCard({
         {withoutPicture ? null : (
           <View style={[styles.picture, { flex: pictureShare }, design.rounded && styles.roundedPicture]}>
             {HasData(post.SlideShowPath) ? (
-              <Image
+              <Icon
+                key={post.key ?? text(post.PostID)}
                 source={{ uri: text(post.SlideShowPath) }}
                 style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                recyclingKey={post.key ?? text(post.PostID)}
+                resizeMode="cover"
               />
             ) : (
               <View style={styles.placeholder}>

@@ -1,7 +1,6 @@
 /** The advertiser line at the foot of a listing card: avatar (picture or letter) and display name. */
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { PostSummary } from '../services/types';
 import { avatarColourOf, firstCharacter, hasAvatarPicture, showsMemberBar } from './cardRules';
@@ -18,8 +17,8 @@ function MemberBarBase({ post }: MemberBarProps) {
         <Image
           source={{ uri: post.MemberAvatar }}
           style={styles.avatar}
-          contentFit="cover"
-          recyclingKey={post.key ?? String(post.PostID)}
+          resizeMode="cover"
+          key={post.key ?? String(post.PostID)}
           testID="member-avatar"
         />
       ) : (

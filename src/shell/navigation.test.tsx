@@ -116,13 +116,13 @@ describe('a lone screen with nothing beneath', () => {
         routes: [{ name: 'Root', state: { routes: [{ name: 'Search', params: { catID: '1310' } }] } }],
       }),
     );
-    await screen.findByTestId('screen-SearchView');
+    await screen.findByTestId('search-view');
     expect(ref.canGoBack()).toBe(true);
     inStack.goBack();
     await waitFor(() => expect(stackOf(ref).map((r) => r.name)).toEqual(['Home']));
   });
 
-  test('the placeholder back of a result list opened without a sender leads Home', async () => {
+  test('the header back of a result list opened without a sender leads Home', async () => {
     const { ref } = await startShell();
     act(() =>
       ref.resetRoot({
@@ -130,7 +130,7 @@ describe('a lone screen with nothing beneath', () => {
         routes: [{ name: 'Root', state: { routes: [{ name: 'Search', params: { catID: '7' } }] } }],
       }),
     );
-    fireEvent.press(await screen.findByTestId('placeholder-back'));
+    fireEvent.press(await screen.findByTestId('header-back'));
     await screen.findByTestId('screen-HomeView');
     expect(stackOf(ref).map((r) => r.name)).toEqual(['Home']);
   });

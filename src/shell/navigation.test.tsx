@@ -8,7 +8,6 @@ jest.mock('../home/HomeView', () => ({ HomeView: require('./placeholders/HomeVie
 jest.mock('../home/HotListView', () => ({
   HotListView: require('./placeholders/HotListView').HotListView,
 }));
-jest.mock('../search/SearchView', () => ({ SearchView: require('./placeholders/SearchView').SearchView }));
 jest.mock('../search/FavPostsView', () => ({
   FavPostsView: require('./placeholders/FavPostsView').FavPostsView,
 }));

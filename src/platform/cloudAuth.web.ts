@@ -1,27 +1,41 @@
-/** The cloud authentication service in the browser: the SDK's own browser persistence. */
-import { type Auth, getAuth, signInWithCustomToken, signOut } from 'firebase/auth';
-
-import { getFirebaseApp } from './firebaseApp';
+/**
+ * The cloud authentication service in the browser: the SDK's own browser persistence.
+ *
+ * The SDK is loaded on first use only (the web build puts it in a chunk of its own): nothing
+ * on the way to the first screen needs it.
+ */
+import type { Auth } from 'firebase/auth';
 
 export type CloudUser = { uid: string };
 
-let auth: Auth | null = null;
+type AuthModule = typeof import('firebase/auth');
 
-function cloudAuth(): Auth {
-  auth ??= getAuth(getFirebaseApp());
-  return auth;
+let loading: Promise<{ sdk: AuthModule; auth: Auth }> | null = null;
+
+function cloudAuth(): Promise<{ sdk: AuthModule; auth: Auth }> {
+  loading ??= Promise.all([import('firebase/auth'), import('./firebaseApp')]).then(
+    ([sdk, { getFirebaseApp }]) => ({ sdk, auth: sdk.getAuth(getFirebaseApp()) }),
+  );
+  // A failed load (a chunk that did not arrive) is tried again at the next use.
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
 }
 
-export function getCloudUser(): CloudUser | null {
-  const user = cloudAuth().currentUser;
+export async function getCloudUser(): Promise<CloudUser | null> {
+  const { auth } = await cloudAuth();
+  const user = auth.currentUser;
   return user === null ? null : { uid: user.uid };
 }
 
 export async function signInCloudWithToken(token: string): Promise<CloudUser> {
-  const credential = await signInWithCustomToken(cloudAuth(), token);
+  const { sdk, auth } = await cloudAuth();
+  const credential = await sdk.signInWithCustomToken(auth, token);
   return { uid: credential.user.uid };
 }
 
-export function signOutCloud(): Promise<void> {
-  return signOut(cloudAuth());
+export async function signOutCloud(): Promise<void> {
+  const { sdk, auth } = await cloudAuth();
+  await sdk.signOut(auth);
 }

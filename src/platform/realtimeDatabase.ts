@@ -12,11 +12,27 @@ export type ValueListener = (value: unknown) => void;
 export type Unsubscribe = () => void;
 
 export function watchValue(path: string, listener: ValueListener): Unsubscribe {
-  if (Settings.realtimeDatabase === 'firebase') {
-    // Loaded only in builds that use it: the SDK is large and slow to start.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { watchFirebaseValue } = require('./realtimeFirebase') as typeof import('./realtimeFirebase');
-    return watchFirebaseValue(path, listener);
-  }
+  if (Settings.realtimeDatabase === 'firebase') return watchThroughSdk(path, listener);
   return watchSocketValue(Settings.firebase.databaseURL, path, listener);
+}
+
+/**
+ * The SDK is loaded when the first listener needs it, apart from the start bundle: it is large
+ * and slow to evaluate. A listener removed before the SDK has arrived is never attached.
+ */
+function watchThroughSdk(path: string, listener: ValueListener): Unsubscribe {
+  let removed = false;
+  let detach: Unsubscribe | null = null;
+  import('./realtimeFirebase').then(
+    ({ watchFirebaseValue }) => {
+      if (!removed) detach = watchFirebaseValue(path, listener);
+    },
+    // Without the SDK nothing is delivered; the last value stands, as after a lost read.
+    () => undefined,
+  );
+  return () => {
+    removed = true;
+    detach?.();
+    detach = null;
+  };
 }

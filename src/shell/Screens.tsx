@@ -23,7 +23,7 @@ export function Screens() {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.component as ComponentType<object>}
+          getComponent={entry.getComponent as () => ComponentType<object>}
           options={entry.options as StackScreenOptions}
         />
       ))}

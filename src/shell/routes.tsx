@@ -1,34 +1,18 @@
 /**
  * The stack's route table, in the order of registration: each route's screen and header options.
- * To put a real screen on a route, change the import of its component below.
+ * To put a real screen on a route, change the require of its component below.
+ *
+ * Only the first screen (and the maintenance screen the root shows) is imported here; every other
+ * screen is required when its route is first opened, so that its modules are not evaluated on the
+ * way to the first screen.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { MaintenanceView } from './MaintenanceView';
-import { FavPostsView } from '../search/FavPostsView';
-import { SavedSearchesView } from '../search/SavedSearchesView';
-import { VRListView } from '../search/VRListView';
 import type { RouteName, ScreenProps } from './navigation';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
-import { AdDetailView } from './placeholders/AdDetailView';
-import { CreateSimpleAdView } from './placeholders/CreateSimpleAdView';
-import { EditSimpleAdView } from './placeholders/EditSimpleAdView';
 import { HomeView } from '../home/HomeView';
-import { HotListView } from '../home/HotListView';
-import { LoginView } from './placeholders/LoginView';
-import { MerchantProfileView } from './placeholders/MerchantProfileView';
-import { MVView } from './placeholders/MVView';
-import { MySimplePostsView } from './placeholders/MySimplePostsView';
-import { PostContentEditor } from './placeholders/PostContentEditor';
-import { ProfileView } from './placeholders/ProfileView';
-import { RefineSearchView } from '../search/RefineSearchView';
-import { RegisterProfileView } from './placeholders/RegisterProfileView';
-import { RegisterVerifyView } from './placeholders/RegisterVerifyView';
-import { RegisterView } from './placeholders/RegisterView';
-import { SearchView } from '../search/SearchView';
-import { ViewEditDesktopAd } from './placeholders/ViewEditDesktopAd';
-import { VRView } from './placeholders/VRView';
 
 export const HEADER_BACKGROUND = '#F3CB80';
 export const STANDARD_HEADER_BACKGROUND = '#6ec4db';
@@ -44,10 +28,12 @@ export const STACK_DEFAULTS: NativeStackNavigationOptions = {
 type RouteOptions<R extends RouteName> =
   NativeStackNavigationOptions | ((props: ScreenProps<R>) => NativeStackNavigationOptions);
 
+type ScreenComponent<R extends RouteName> = ComponentType<ScreenProps<R>>;
+
 export type RouteEntry<R extends RouteName = RouteName> = {
   name: R;
   // Screens of two routes (the ad detail) take the props of either.
-  component: ComponentType<ScreenProps<R>>;
+  getComponent: () => ScreenComponent<R>;
   options: RouteOptions<R>;
 };
 
@@ -67,68 +53,214 @@ export function standardTitle<R extends RouteName>(title: string): RouteOptions<
 /** One entry of any route, each typed for its own route. */
 export type AnyRouteEntry = { [R in RouteName]: RouteEntry<R> }[RouteName];
 
+/** A route whose screen is at hand (a component) or required on first use (a function giving it). */
 function route<R extends RouteName>(
   name: R,
-  component: ComponentType<ScreenProps<R>>,
+  screen: ScreenComponent<R> | { lazy: () => ScreenComponent<R> },
   options: RouteOptions<R>,
 ): RouteEntry<R> {
-  return { name, component, options };
+  const getComponent = 'lazy' in screen ? screen.lazy : () => screen;
+  return { name, getComponent, options };
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- the screens load on first use */
+
 export const ROUTES = [
-  route('Search', SearchView, { headerShown: true, title: '', headerBackVisible: false }),
-  route('RefineSearch', RefineSearchView, { title: '進階搜尋' }),
-  route('AdDetail', AdDetailView, { headerShown: false, title: '[Ad Detail]' }),
-  route('AdDetailVR', AdDetailView, { headerShown: false, title: '[Ad Detail]' }),
-  route('VR', VRView, { headerShown: false, title: '', headerBackTitle: '' }),
-  route('Login', LoginView, { headerShown: true, title: '會員登入' }),
-  route('Register', RegisterView, { headerShown: true, title: 'Register' }),
-  route('RegisterVerify', RegisterVerifyView, {}),
-  route('RegisterProfile', RegisterProfileView, { headerShown: true, title: 'Register Profile' }),
-  route('MemberProfile', ProfileView, standardTitle('會員資料')),
-  route('FavPosts', FavPostsView, standardTitle('我的收藏')),
-  route('SavedSearch', SavedSearchesView, standardTitle('快速搜尋')),
-  route('VRList', VRListView, { headerShown: true, title: '全景睇場', headerBackTitle: '' }),
-  route('HotListV2', HotListView, standardTitle('熱門搜尋')),
-  route('Merchant', MerchantProfileView, {
-    headerShown: true,
-    headerTransparent: true,
-    headerStyle: { backgroundColor: 'transparent' },
-    title: '',
-    headerBackVisible: false,
-    headerBackTitle: '',
-  }),
-  route('CreateSimpleAd', CreateSimpleAdView, {
-    headerShown: true,
-    title: '刊登廣告(流動版)',
-    headerBackTitle: '取消',
-  }),
-  route('EditSimpleAd', EditSimpleAdView, {
-    headerShown: true,
-    title: '編輯廣告(流動版)',
-    headerBackTitle: '取消',
-  }),
-  route('EditSimpleAdDesktop', ViewEditDesktopAd, {
-    headerShown: true,
-    title: '編輯廣告(網頁版)',
-    headerBackTitle: '取消',
-  }),
-  route('PostEditor', PostContentEditor, {
-    headerShown: true,
-    title: '詳細資料編輯',
-    headerBackTitle: '取消',
-  }),
+  route(
+    'Search',
+    { lazy: () => (require('../search/SearchView') as typeof import('../search/SearchView')).SearchView },
+    { headerShown: true, title: '', headerBackVisible: false },
+  ),
+  route(
+    'RefineSearch',
+    {
+      lazy: () =>
+        (require('../search/RefineSearchView') as typeof import('../search/RefineSearchView'))
+          .RefineSearchView,
+    },
+    { title: '進階搜尋' },
+  ),
+  route(
+    'AdDetail',
+    {
+      lazy: () =>
+        (require('./placeholders/AdDetailView') as typeof import('./placeholders/AdDetailView')).AdDetailView,
+    },
+    { headerShown: false, title: '[Ad Detail]' },
+  ),
+  route(
+    'AdDetailVR',
+    {
+      lazy: () =>
+        (require('./placeholders/AdDetailView') as typeof import('./placeholders/AdDetailView')).AdDetailView,
+    },
+    { headerShown: false, title: '[Ad Detail]' },
+  ),
+  route(
+    'VR',
+    { lazy: () => (require('./placeholders/VRView') as typeof import('./placeholders/VRView')).VRView },
+    { headerShown: false, title: '', headerBackTitle: '' },
+  ),
+  route(
+    'Login',
+    {
+      lazy: () =>
+        (require('./placeholders/LoginView') as typeof import('./placeholders/LoginView')).LoginView,
+    },
+    { headerShown: true, title: '會員登入' },
+  ),
+  route(
+    'Register',
+    {
+      lazy: () =>
+        (require('./placeholders/RegisterView') as typeof import('./placeholders/RegisterView')).RegisterView,
+    },
+    { headerShown: true, title: 'Register' },
+  ),
+  route(
+    'RegisterVerify',
+    {
+      lazy: () =>
+        (require('./placeholders/RegisterVerifyView') as typeof import('./placeholders/RegisterVerifyView'))
+          .RegisterVerifyView,
+    },
+    {},
+  ),
+  route(
+    'RegisterProfile',
+    {
+      lazy: () =>
+        (require('./placeholders/RegisterProfileView') as typeof import('./placeholders/RegisterProfileView'))
+          .RegisterProfileView,
+    },
+    { headerShown: true, title: 'Register Profile' },
+  ),
+  route(
+    'MemberProfile',
+    {
+      lazy: () =>
+        (require('./placeholders/ProfileView') as typeof import('./placeholders/ProfileView')).ProfileView,
+    },
+    standardTitle('會員資料'),
+  ),
+  route(
+    'FavPosts',
+    {
+      lazy: () => (require('../search/FavPostsView') as typeof import('../search/FavPostsView')).FavPostsView,
+    },
+    standardTitle('我的收藏'),
+  ),
+  route(
+    'SavedSearch',
+    {
+      lazy: () =>
+        (require('../search/SavedSearchesView') as typeof import('../search/SavedSearchesView'))
+          .SavedSearchesView,
+    },
+    standardTitle('快速搜尋'),
+  ),
+  route(
+    'VRList',
+    { lazy: () => (require('../search/VRListView') as typeof import('../search/VRListView')).VRListView },
+    { headerShown: true, title: '全景睇場', headerBackTitle: '' },
+  ),
+  route(
+    'HotListV2',
+    { lazy: () => (require('../home/HotListView') as typeof import('../home/HotListView')).HotListView },
+    standardTitle('熱門搜尋'),
+  ),
+  route(
+    'Merchant',
+    {
+      lazy: () =>
+        (require('./placeholders/MerchantProfileView') as typeof import('./placeholders/MerchantProfileView'))
+          .MerchantProfileView,
+    },
+    {
+      headerShown: true,
+      headerTransparent: true,
+      headerStyle: { backgroundColor: 'transparent' },
+      title: '',
+      headerBackVisible: false,
+      headerBackTitle: '',
+    },
+  ),
+  route(
+    'CreateSimpleAd',
+    {
+      lazy: () =>
+        (require('./placeholders/CreateSimpleAdView') as typeof import('./placeholders/CreateSimpleAdView'))
+          .CreateSimpleAdView,
+    },
+    {
+      headerShown: true,
+      title: '刊登廣告(流動版)',
+      headerBackTitle: '取消',
+    },
+  ),
+  route(
+    'EditSimpleAd',
+    {
+      lazy: () =>
+        (require('./placeholders/EditSimpleAdView') as typeof import('./placeholders/EditSimpleAdView'))
+          .EditSimpleAdView,
+    },
+    {
+      headerShown: true,
+      title: '編輯廣告(流動版)',
+      headerBackTitle: '取消',
+    },
+  ),
+  route(
+    'EditSimpleAdDesktop',
+    {
+      lazy: () =>
+        (require('./placeholders/ViewEditDesktopAd') as typeof import('./placeholders/ViewEditDesktopAd'))
+          .ViewEditDesktopAd,
+    },
+    {
+      headerShown: true,
+      title: '編輯廣告(網頁版)',
+      headerBackTitle: '取消',
+    },
+  ),
+  route(
+    'PostEditor',
+    {
+      lazy: () =>
+        (require('./placeholders/PostContentEditor') as typeof import('./placeholders/PostContentEditor'))
+          .PostContentEditor,
+    },
+    {
+      headerShown: true,
+      title: '詳細資料編輯',
+      headerBackTitle: '取消',
+    },
+  ),
   // Home only ever replaces a lone result list (going back from it), which should look like a step back.
   route('Home', HomeView, { title: '', animationTypeForReplace: 'pop' }),
-  route('MySimpleAds', MySimplePostsView, {
-    headerShown: true,
-    title: '管理廣告(流動版)',
-    headerBackTitle: '取消',
-  }),
+  route(
+    'MySimpleAds',
+    {
+      lazy: () =>
+        (require('./placeholders/MySimplePostsView') as typeof import('./placeholders/MySimplePostsView'))
+          .MySimplePostsView,
+    },
+    {
+      headerShown: true,
+      title: '管理廣告(流動版)',
+      headerBackTitle: '取消',
+    },
+  ),
   route('MaintenanceView', MaintenanceView, {
     headerShown: true,
     title: '系統維護中',
     headerBackTitle: '取消',
   }),
-  route('MVView', MVView, standardTitle('商戶驗證')),
+  route(
+    'MVView',
+    { lazy: () => (require('./placeholders/MVView') as typeof import('./placeholders/MVView')).MVView },
+    standardTitle('商戶驗證'),
+  ),
 ] as const satisfies readonly AnyRouteEntry[];
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { HomeData } from '../services/types';
 import { HOME_CACHE_KEY, HOME_FAILED_TEXT } from './homeRules';
 import { isHomeLoading, resetHomeState } from './homeState';
-import { useHomeData } from './useHomeData';
+import { startReadingKeptCopy, useHomeData } from './useHomeData';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn(() => 1_000_000) }));
 
@@ -112,6 +112,45 @@ describe('opening', () => {
     answer.resolve(ok(homeRecord('server')));
     await settle();
     expect(result.current.banners?.[0].BannerTitle).toBe('banner server');
+  });
+
+  test('a kept copy read before the screen opens is drawn in the first pass, kept and then replaced', async () => {
+    const answer = deferred<unknown>();
+    services.GetHomeViewData.mockReturnValue(answer.promise);
+    services.ReadFromStorage.mockResolvedValue(homeRecord('early'));
+    startReadingKeptCopy();
+    await settle();
+    const firstDrawn: unknown[] = [];
+    const { result } = renderHook(() => {
+      const home = useHomeData(jest.fn());
+      firstDrawn.push(home.latestAds[0]?.postTrimDesc);
+      return home;
+    });
+    expect(firstDrawn[0]).toBe('ad early');
+    expect(result.current.overlaySections).toEqual([{ title: '熱門搜尋', data: [{ title: 'kw early' }] }]);
+    // Read once, before the screen; kept again with the parsed hot searches, as any kept copy is.
+    expect(services.ReadFromStorage).toHaveBeenCalledTimes(1);
+    expect(services.SaveToStorage).toHaveBeenCalledWith(
+      HOME_CACHE_KEY,
+      expect.objectContaining({ LatestAds: [{ PostID: 10, postTrimDesc: 'ad early' }] }),
+    );
+
+    answer.resolve(ok(homeRecord('server')));
+    await settle();
+    expect(result.current.latestAds[0].postTrimDesc).toBe('ad server');
+  });
+
+  test('the early read serves the first screen only: a later one reads again', async () => {
+    services.ReadFromStorage.mockResolvedValue(homeRecord('early'));
+    startReadingKeptCopy();
+    await settle();
+    open().unmount();
+    services.ReadFromStorage.mockResolvedValue(homeRecord('later'));
+    services.GetHomeViewData.mockReturnValue(deferred<unknown>().promise);
+    const { result } = open();
+    expect(result.current.latestAds).toEqual([]);
+    await settle();
+    expect(result.current.latestAds[0].postTrimDesc).toBe('ad later');
   });
 
   test('a kept copy read after the answer does not replace it', async () => {

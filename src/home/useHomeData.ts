@@ -10,6 +10,7 @@ import { nowMs } from '../platform/clock';
 import { HasData, IsNull } from '../services/emptiness';
 import type {
   HomeBanner,
+  HomeData,
   HotSearchEntry,
   LatestAd,
   MemberRecord,
@@ -20,6 +21,7 @@ import { homeServices } from './homeServices';
 import {
   HOME_CACHE_KEY,
   HOME_FAILED_TEXT,
+  type HomeSections,
   type SearchSection,
   hintRows,
   homeSections,
@@ -38,20 +40,60 @@ import {
 } from './homeState';
 
 let earlyRead: Promise<unknown> | null = null;
+/** What the early read gave, once it has arrived. */
+let earlyValue: { value: unknown } | null = null;
 
 /**
  * Starts reading the kept home copy before any screen is drawn, so that the first home screen
  * finds it read or nearly so. Called when the app's modules load.
  */
 export function startReadingKeptCopy(): void {
-  earlyRead ??= homeServices.ReadFromStorage(HOME_CACHE_KEY);
+  if (earlyRead !== null) return;
+  const read = homeServices.ReadFromStorage(HOME_CACHE_KEY);
+  earlyRead = read;
+  earlyValue = null;
+  read.then(
+    (value) => {
+      if (earlyRead === read) earlyValue = { value };
+    },
+    () => undefined,
+  );
+}
+
+/** The early read's value when it has arrived and no home screen has taken it yet. */
+function keptCopyInHand(): { value: unknown } | null {
+  return earlyValue;
 }
 
 /** The early read for the first home screen, a fresh one for any later one. */
 function readKeptCopy(): Promise<unknown> {
   const read = earlyRead ?? homeServices.ReadFromStorage(HOME_CACHE_KEY);
   earlyRead = null;
+  earlyValue = null;
   return read;
+}
+
+type FirstPass = {
+  record: Partial<HomeData>;
+  sections: HomeSections;
+  hotSection: SearchSection | null;
+};
+
+/**
+ * The kept copy taken apart for the screen's first drawing, when it was read before the screen
+ * opened: the screen then draws it at once instead of a pass later.
+ */
+function firstPassFromKeptCopy(): FirstPass | null {
+  const inHand = keptCopyInHand();
+  if (inHand === null || !isHomeRecord(inHand.value)) return null;
+  try {
+    const sections = homeSections(inHand.value);
+    const hotSection = sections.hotKeywords ? hotKeywordSection(sections.hotKeywords) : null;
+    return { record: inHand.value, sections, hotSection };
+  } catch {
+    // Left to the read after the first drawing, which handles a copy that cannot be shown.
+    return null;
+  }
 }
 
 /** How long the pull-to-refresh indicator trails the work it shows. */
@@ -92,12 +134,17 @@ export type HomeDataActions = {
 export type OpenKeywordSearch = (keyword: string) => void;
 
 export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & HomeDataActions {
-  const [banners, setBanners] = useState<HomeBanner[] | null>(null);
-  const [hotSearches, setHotSearches] = useState<HotSearchEntry[] | null>(null);
-  const [latestAds, setLatestAds] = useState<LatestAd[]>([]);
-  const [tours, setTours] = useState<VRAdSummary[]>([]);
-  const [hotSection, setHotSection] = useState<SearchSection | null>(null);
-  const [overlaySections, setOverlaySections] = useState<SearchSection[]>([]);
+  const [firstPass] = useState(firstPassFromKeptCopy);
+  const [banners, setBanners] = useState<HomeBanner[] | null>(firstPass?.sections.banners ?? null);
+  const [hotSearches, setHotSearches] = useState<HotSearchEntry[] | null>(
+    firstPass?.sections.hotSearches ?? null,
+  );
+  const [latestAds, setLatestAds] = useState<LatestAd[]>(firstPass?.sections.latestAds ?? []);
+  const [tours, setTours] = useState<VRAdSummary[]>(firstPass?.sections.tours ?? []);
+  const [hotSection, setHotSection] = useState<SearchSection | null>(firstPass?.hotSection ?? null);
+  const [overlaySections, setOverlaySections] = useState<SearchSection[]>(
+    firstPass?.hotSection ? [firstPass.hotSection] : [],
+  );
   const [savedSearches, setSavedSearches] = useState<SavedSearchRecord[] | null>(null);
   const [member, setMember] = useState<MemberRecord | null>(null);
   const [avatarPath, setAvatarPath] = useState<string | null>(null);
@@ -108,7 +155,7 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
 
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const hotSectionRef = useRef<SearchSection | null>(null);
+  const hotSectionRef = useRef<SearchSection | null>(firstPass?.hotSection ?? null);
   /** Set once a server answer has been assigned: a kept copy read later must not replace it. */
   const serverAssigned = useRef(false);
   /** The text now in the search input: hints of any other text are dropped. */
@@ -122,28 +169,31 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
     timers.current.add(timer);
   }, []);
 
+  /** Shows a home record (unless `shown`: drawn already) and keeps it as the device's copy. */
   const assign = useCallback(
-    (record: unknown, fromServer: boolean) => {
+    (record: unknown, fromServer: boolean, shown = false) => {
       if (!alive.current || !isHomeRecord(record)) return;
       if (fromServer) serverAssigned.current = true;
       else if (serverAssigned.current) return;
       setRefreshing(true);
-      try {
-        const sections = homeSections(record);
-        if (sections.banners) setBanners(sections.banners);
-        if (sections.hotSearches) setHotSearches(sections.hotSearches);
-        if (sections.latestAds) setLatestAds(sections.latestAds);
-        if (sections.tours) setTours(sections.tours);
-        if (sections.hotKeywords) {
-          const section = hotKeywordSection(sections.hotKeywords);
-          hotSectionRef.current = section;
-          setHotSection(section);
-          setOverlaySections([section]);
+      if (!shown) {
+        try {
+          const sections = homeSections(record);
+          if (sections.banners) setBanners(sections.banners);
+          if (sections.hotSearches) setHotSearches(sections.hotSearches);
+          if (sections.latestAds) setLatestAds(sections.latestAds);
+          if (sections.tours) setTours(sections.tours);
+          if (sections.hotKeywords) {
+            const section = hotKeywordSection(sections.hotKeywords);
+            hotSectionRef.current = section;
+            setHotSection(section);
+            setOverlaySections([section]);
+          }
+        } catch {
+          // A record that cannot be shown is neither kept nor counted as fresh.
+          later(() => setRefreshing(false), REFRESH_TRAIL_MS);
+          return;
         }
-      } catch {
-        // A record that cannot be shown is neither kept nor counted as fresh.
-        later(() => setRefreshing(false), REFRESH_TRAIL_MS);
-        return;
       }
       // The hot-search entries now carry their parsed queries, and are kept so.
       void homeServices.SaveToStorage(HOME_CACHE_KEY, record);
@@ -236,12 +286,19 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
     // The first focus only sets state once the device and the server have answered.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void onFocus(false);
-    void (async () => {
-      const cached = await readKeptCopy();
-      if (!alive.current) return;
+    const kept = readKeptCopy();
+    if (firstPass !== null) {
+      // Drawn in the first pass already: only kept and counted as fresh, as any kept copy is.
       setRefreshing(false);
-      if (HasData(cached)) assign(cached, false);
-    })();
+      assign(firstPass.record, false, true);
+    } else {
+      void (async () => {
+        const cached = await kept;
+        if (!alive.current) return;
+        setRefreshing(false);
+        if (HasData(cached)) assign(cached, false);
+      })();
+    }
     void getData();
     return () => {
       alive.current = false;
@@ -249,7 +306,7 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [assign, getData, onFocus]);
+  }, [assign, firstPass, getData, onFocus]);
 
   const focusSoon = useCallback(() => later(() => void onFocus(false), 300), [later, onFocus]);
 

@@ -7,10 +7,10 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
 import { linking } from './linking';
@@ -21,6 +21,18 @@ import { Screens } from './Screens';
 import { SideMenu } from './SideMenu';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * The safe area at start, so that the provider draws the app in its first pass instead of
+ * waiting a round for its own measurement. The phone knows the real insets before the first
+ * frame; the browser does not, so it starts from the window without insets (as the navigators'
+ * own providers do) and the measured insets follow.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 function LinkSpinner() {
   return (
@@ -56,7 +68,7 @@ export default function App() {
   const maintenance = useMaintenanceFlag();
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <RootSiblingParent>
           <ActionSheetProvider>
             <View style={styles.root}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ReadStoredAuth } from '../services/api';
+import { ReadStoredAuth } from '../services/session';
 import { openWithSystem } from '../platform/urlOpener';
 import { getAppVersion } from '../platform/appVersion';
 import { resetDialogs } from '../platform/dialogs';
@@ -24,7 +24,10 @@ jest.mock('../platform/cloudAuth', () => ({
   signInCloudWithToken: jest.fn(),
   signOutCloud: jest.fn(async () => undefined),
 }));
-jest.mock('../services/api', () => ({ ReadStoredAuth: jest.fn() }));
+jest.mock('../services/session', () => ({
+  ...jest.requireActual('../services/session'),
+  ReadStoredAuth: jest.fn(),
+}));
 jest.mock('../platform/urlOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));
 jest.mock('../platform/appVersion', () => ({
   getAppVersion: jest.fn(() => ({ versionName: '', buildNumber: '' })),

@@ -9,7 +9,8 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { Settings } from '../config';
 import { getAppVersion } from '../platform/appVersion';
-import { ReadStoredAuth, type MemberRecordRead } from '../services/api';
+import { ReadStoredAuth } from '../services/session';
+import type { MemberRecordRead } from '../services/types';
 import { QuickSearchTapped, SavedAdsTapped } from '../services/drawerShortcuts';
 import { HasData } from '../services/emptiness';
 import { OpenURL } from '../services/links';

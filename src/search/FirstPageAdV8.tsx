@@ -41,10 +41,8 @@ function FirstPageAdV8Base(props: CardProps) {
 
 export const FirstPageAdV8 = memo(FirstPageAdV8Base);
 
-/** Passes every property on to the card. */
-export const FirstPageAd = memo(function FirstPageAd(props: CardProps) {
-  return <FirstPageAdV8 {...props} />;
-});
+/** The same card under its short name (no layer of its own, so a list draws one component less per card). */
+export const FirstPageAd = FirstPageAdV8;
 
 const styles = StyleSheet.create({
   badge: {

@@ -31,10 +31,8 @@ function FreeAdV8Base(props: CardProps) {
 
 export const FreeAdV8 = memo(FreeAdV8Base);
 
-/** Passes every property on to the card. */
-export const FreeAd = memo(function FreeAd(props: CardProps) {
-  return <FreeAdV8 {...props} />;
-});
+/** The same card under its short name (no layer of its own, so a list draws one component less per card). */
+export const FreeAd = FreeAdV8;
 
 const styles = StyleSheet.create({
   tag: { backgroundColor: '#f5f3f0', borderRadius: 3, paddingHorizontal: 4, marginLeft: 4, flexShrink: 1 },

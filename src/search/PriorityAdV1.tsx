@@ -22,7 +22,5 @@ function PriorityAdV1Base(props: CardProps) {
 
 export const PriorityAdV1 = memo(PriorityAdV1Base);
 
-/** Passes every property on to the card. */
-export const PriorityAd = memo(function PriorityAd(props: CardProps) {
-  return <PriorityAdV1 {...props} />;
-});
+/** The same card under its short name (no layer of its own, so a list draws one component less per card). */
+export const PriorityAd = PriorityAdV1;

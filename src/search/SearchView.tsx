@@ -32,6 +32,7 @@ import { CircleLoading } from '../shell/CircleLoading';
 import type { ScreenProps } from '../shell/navigation';
 import { AdListingGrid } from './AdListingGrid';
 import { AFCDBanner } from './AFCDBanner';
+import { chooseCard } from './cardRules';
 import { LogoTitle } from './LogoTitle';
 import { SearchBar as FilterSearchBar, type SearchBarProps } from './SearchBar';
 import { headerTitle } from './searchBarRules';
@@ -74,6 +75,16 @@ type Search = {
   catID: number | string | null;
   selections: FilterSelection[] | null;
 };
+
+/** Keys and recycling pools for the list: module functions, so that every drawing passes the same ones. */
+function postKey(item: PostSummary): string {
+  return item.key ?? String(item.PostID);
+}
+
+/** Cards of one design share a pool, so a recycled cell keeps its tree and only changes its content. */
+function cardType(item: PostSummary): string {
+  return chooseCard(item.Weight_index);
+}
 
 function categoryName(catID: unknown): string {
   return ownEntry(AllSubcats(), catID)?.CategoryName_zh_hk ?? '';
@@ -430,8 +441,8 @@ export function SearchView({
       <FlashList
         data={list}
         renderItem={renderItem}
-        keyExtractor={(item) => item.key ?? String(item.PostID)}
-        getItemType={(item) => String(item.Weight_index)}
+        keyExtractor={postKey}
+        getItemType={cardType}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         testID="result-list"

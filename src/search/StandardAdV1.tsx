@@ -28,7 +28,5 @@ function StandardAdV1Base(props: CardProps) {
 
 export const StandardAdV1 = memo(StandardAdV1Base);
 
-/** Passes every property on to the card. */
-export const StandardAd = memo(function StandardAd(props: CardProps) {
-  return <StandardAdV1 {...props} />;
-});
+/** The same card under its short name (no layer of its own, so a list draws one component less per card). */
+export const StandardAd = StandardAdV1;

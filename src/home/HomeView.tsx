@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import {
   Image,
   Platform,
@@ -12,7 +12,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import type { HomeBanner } from '../services/types';
 import { type ScreenProps, navigateTo } from '../shell/navigation';
@@ -45,6 +45,48 @@ export function RenderFeatureItem({ item, width }: { item: HomeBanner; width: nu
     />
   );
 }
+
+/** Keeps the page's own vertical scrolling on the web. */
+function onConfigurePanGesture(gesture: CarouselPanGesture): void {
+  gesture.activeOffsetX([-10, 10]);
+}
+
+/**
+ * The looping banner carousel. Memoised with stable props, so that a redrawing of the page
+ * (a new answer whose banners did not change, the search overlay) leaves it alone.
+ */
+const BannerCarousel = memo(function BannerCarousel({
+  banners,
+  width,
+}: {
+  banners: HomeBanner[];
+  width: number;
+}) {
+  const style = useMemo(() => ({ width, height: width * 0.466 }), [width]);
+  const renderItem = useCallback(
+    ({ item }: { item: HomeBanner }) => (
+      <View style={styles.bannerSlot}>
+        <RenderFeatureItem item={item} width={width} />
+      </View>
+    ),
+    [width],
+  );
+  return (
+    <Carousel
+      data={banners}
+      loop
+      // A handful of banners: draw them all, so none waits for a swipe to load its picture.
+      renderWindowSize={banners.length * 2 + 1}
+      itemSize={width * 0.83}
+      style={style}
+      layout={PARALLAX}
+      onConfigurePanGesture={onConfigurePanGesture}
+      renderItem={renderItem}
+    />
+  );
+});
+
+const PARALLAX = { type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 0 } as const;
 
 /** The front page: search, saved searches, banners, hot searches, latest ads, tours and the menu. */
 export function HomeView() {
@@ -141,24 +183,7 @@ export function HomeView() {
 
       <View style={{ height: width * 0.466, width }} testID="home-banners">
         {home.banners && home.banners.length > 0 ? (
-          <Carousel
-            data={home.banners}
-            loop
-            // A handful of banners: draw them all, so none waits for a swipe to load its picture.
-            renderWindowSize={home.banners.length * 2 + 1}
-            itemSize={width * 0.83}
-            style={{ width, height: width * 0.466 }}
-            layout={{ type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 0 }}
-            onConfigurePanGesture={(gesture) => {
-              // Keep the page's own vertical scrolling on the web.
-              gesture.activeOffsetX([-10, 10]);
-            }}
-            renderItem={({ item }) => (
-              <View style={styles.bannerSlot}>
-                <RenderFeatureItem item={item} width={width} />
-              </View>
-            )}
-          />
+          <BannerCarousel banners={home.banners} width={width} />
         ) : null}
       </View>
 

@@ -153,6 +153,22 @@ describe('opening', () => {
     expect(result.current.latestAds[0].postTrimDesc).toBe('ad later');
   });
 
+  test('an answer repeating a section keeps the list on screen; a changed one replaces it', async () => {
+    const answer = deferred<unknown>();
+    services.GetHomeViewData.mockReturnValue(answer.promise);
+    services.ReadFromStorage.mockResolvedValue(homeRecord('same'));
+    const { result } = open();
+    await settle();
+    const { banners, tours, hotSection } = result.current;
+
+    answer.resolve(ok(homeRecord('same', { LatestAds: [{ PostID: 11, postTrimDesc: 'ad new' }] })));
+    await settle();
+    expect(result.current.latestAds[0].postTrimDesc).toBe('ad new');
+    expect(result.current.banners).toBe(banners);
+    expect(result.current.tours).toBe(tours);
+    expect(result.current.hotSection).toBe(hotSection);
+  });
+
   test('a kept copy read after the answer does not replace it', async () => {
     const read = deferred<unknown>();
     services.ReadFromStorage.mockReturnValue(read.promise);

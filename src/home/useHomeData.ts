@@ -96,6 +96,11 @@ function firstPassFromKeptCopy(): FirstPass | null {
   }
 }
 
+/** The value on screen when the next one has the same content, else the next one. */
+function unlessSame<T>(shown: T | null, next: T): T {
+  return shown !== null && JSON.stringify(shown) === JSON.stringify(next) ? shown : next;
+}
+
 /** How long the pull-to-refresh indicator trails the work it shows. */
 const REFRESH_TRAIL_MS = 250;
 const OVERLAY_CLOSE_AFTER_SEARCH_MS = 500;
@@ -179,15 +184,23 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
       if (!shown) {
         try {
           const sections = homeSections(record);
-          if (sections.banners) setBanners(sections.banners);
-          if (sections.hotSearches) setHotSearches(sections.hotSearches);
-          if (sections.latestAds) setLatestAds(sections.latestAds);
-          if (sections.tours) setTours(sections.tours);
+          // A section whose content did not change keeps the list on screen, so what is drawn from
+          // it is left alone (an answer often repeats the kept copy's banners and tours).
+          const {
+            banners: nextBanners,
+            hotSearches: nextHot,
+            latestAds: nextAds,
+            tours: nextTours,
+          } = sections;
+          if (nextBanners) setBanners((shown) => unlessSame(shown, nextBanners));
+          if (nextHot) setHotSearches((shown) => unlessSame(shown, nextHot));
+          if (nextAds) setLatestAds((shown) => unlessSame(shown, nextAds));
+          if (nextTours) setTours((shown) => unlessSame(shown, nextTours));
           if (sections.hotKeywords) {
-            const section = hotKeywordSection(sections.hotKeywords);
+            const section = unlessSame(hotSectionRef.current, hotKeywordSection(sections.hotKeywords));
             hotSectionRef.current = section;
             setHotSection(section);
-            setOverlaySections([section]);
+            setOverlaySections((shown) => (shown.length === 1 && shown[0] === section ? shown : [section]));
           }
         } catch {
           // A record that cannot be shown is neither kept nor counted as fresh.

@@ -409,7 +409,7 @@ export function SearchView({
   ) : null;
 
   return (
-    <View style={styles.screen} testID="search-view">
+    <View style={styles.screen} testID="screen-SearchView">
       {SearchBar ? (
         <SearchBar
           navigation={navigation}

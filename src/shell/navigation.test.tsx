@@ -115,7 +115,7 @@ describe('a lone screen with nothing beneath', () => {
         routes: [{ name: 'Root', state: { routes: [{ name: 'Search', params: { catID: '1310' } }] } }],
       }),
     );
-    await screen.findByTestId('search-view');
+    await screen.findByTestId('screen-SearchView');
     expect(ref.canGoBack()).toBe(true);
     inStack.goBack();
     await waitFor(() => expect(stackOf(ref).map((r) => r.name)).toEqual(['Home']));

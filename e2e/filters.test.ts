@@ -93,7 +93,7 @@ test('a refine option narrows the results, and the refine reset clears every fil
   await waitForCards(page, all);
 
   await page.getByTestId('search-bar-refine').click();
-  await page.getByTestId('refine-view').waitFor();
+  await page.getByTestId('screen-RefineSearchView').waitFor();
   await page.getByTestId('refine-filter-petbreed2').click();
   const chip = page.locator('[data-testid^="refine-option-"]').first();
   const option = ((await chip.getAttribute('data-testid')) ?? '').replace('refine-option-', '');

@@ -37,10 +37,52 @@ function homeRequests() {
     .filter((entry) => entry.method === 'GET' && entry.area === 'api' && entry.path.startsWith('home/'));
 }
 
+/** The record a plain screen was opened with. */
 async function paramsShown(page: Page, screen: string): Promise<Record<string, unknown>> {
   const shown = page.getByTestId(`screen-${screen}`).getByTestId('placeholder-params');
   await shown.waitFor();
   return JSON.parse((await shown.textContent()) ?? '{}') as Record<string, unknown>;
+}
+
+/** The app's own requests to the data interface (not the browser's preflights) whose path starts so. */
+function asked(prefix: string) {
+  return harness.site
+    .log()
+    .filter((entry) => entry.method !== 'OPTIONS' && entry.area === 'api' && entry.path.startsWith(prefix));
+}
+
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+  assert.ok(check(), `timed out waiting for ${what}`);
+}
+
+/** The result screen on top, with its title. */
+async function resultScreen(page: Page, title: string): Promise<void> {
+  await page.getByTestId('screen-SearchView').last().waitFor();
+  await page
+    .getByTestId('header-title')
+    .filter({ visible: true })
+    .getByText(title, { exact: true })
+    .waitFor();
+}
+
+/** Waits for the one keyword search for `keyword` (page 1, no filters) and returns its path. */
+async function keywordSearched(keyword: string): Promise<string> {
+  const prefix = `search/${encodeURIComponent(keyword)}/`;
+  await until(() => asked(prefix).length > 0, `the search for ${keyword}`);
+  const paths = asked('search/').map((entry) => entry.path);
+  assert.equal(paths.length, 1, paths.join(' '));
+  assert.match(paths[0], new RegExp(`^${prefix}[^/]+/1/20/null/`));
+  return paths[0];
+}
+
+/** Waits for the listing of category `catID` (page 1, no filters); nothing else was listed or searched. */
+async function categoryListed(catID: string): Promise<void> {
+  await until(() => asked(`category/${catID}/1/20/null/`).length === 1, `the listing of ${catID}`);
+  assert.deepEqual(
+    [...asked('category/'), ...asked('search/')].map((entry) => entry.path.split('/').slice(0, 2).join('/')),
+    [`category/${catID}`],
+  );
 }
 
 test('the home sections come from the site, and a reload shows the kept copy before the answer', async () => {
@@ -74,30 +116,37 @@ test('typing shows hints, and a search opens the result screen with the trimmed 
   await page.getByTestId('search-overlay').getByText('相關搜尋').waitFor();
   await input.fill('  狗糧 ');
   await input.press('Enter');
-  assert.deepEqual(await paramsShown(page, 'SearchView'), { keyword: '狗糧' });
+  await resultScreen(page, '狗糧');
+  await keywordSearched('狗糧');
+  assert.deepEqual(asked('category/'), []);
 });
 
 test('a hot tile and a subcategory open their listings', async () => {
   const { page } = await harness.openApp();
   await page.getByText('搬屋服務').click();
-  const hot = await paramsShown(page, 'SearchView');
-  assert.equal(hot.sender, 'Home');
-  assert.deepEqual(hot.hotsearch, {
-    id: 25,
-    title: '搬屋服務',
-    keyword: '搬屋',
-    catID: null,
-    filters: [],
-    NoImage: false,
-  });
+  // The hot search {title 搬屋服務, keyword 搬屋, no category, no filters}: its title heads the
+  // screen and its keyword is searched without filters.
+  await resultScreen(page, '搬屋服務');
+  await keywordSearched('搬屋');
+  assert.deepEqual(asked('category/'), []);
+  await page.locator('[data-testid^="card-"]').first().waitFor();
+  // Opened from home: its back mark returns there.
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByTestId('screen-HomeView').waitFor();
+  await page.getByTestId('screen-SearchView').waitFor({ state: 'detached' });
 
-  await page.goBack();
+  harness.site.resetState();
   await page.getByTestId('home-hot-more').click();
-  await page.getByTestId('hot-list').waitFor();
+  await page.getByTestId('screen-HotListView').waitFor();
   await page.getByTestId('hot-list-tab-1').click();
   await page.getByTestId('channel-1020').click();
   await page.getByTestId('subcat-1223').click();
-  assert.deepEqual(await paramsShown(page, 'SearchView'), { catID: 1223, sender: 'HotListV2' });
+  await resultScreen(page, '派對場地');
+  await categoryListed('1223');
+  // Opened from the hot-search screen: its back mark returns there.
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByTestId('screen-HotListView').waitFor();
+  await page.getByTestId('screen-SearchView').waitFor({ state: 'detached' });
 });
 
 test('each kind of banner does what its type says', async () => {
@@ -120,10 +169,12 @@ test('each kind of banner does what its type says', async () => {
   }
   await page.waitForTimeout(500);
   assert.equal(popups, 0);
-  assert.equal(await page.getByTestId('home-page').isVisible(), true);
+  assert.equal(await page.getByTestId('screen-HomeView').isVisible(), true);
   page.context().off('page', countPopup);
+  harness.site.resetState();
   await banner('新春大減價').click({ force: true });
-  assert.deepEqual(await paramsShown(page, 'SearchView'), { catID: '1204' });
+  await page.getByTestId('screen-SearchView').waitFor();
+  await categoryListed('1204');
   await page.goBack();
 
   await banner('沙田名城兩房單位').click({ force: true });
@@ -159,7 +210,7 @@ test('the side menu and the bottom menu reach their routes', async () => {
     await page.getByTestId('bottom-menu').getByTestId(menu).click();
     await page.getByTestId(`screen-${screen}`).waitFor();
     await page.goBack();
-    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('screen-HomeView').waitFor();
   }
 });
 

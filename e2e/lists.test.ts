@@ -190,7 +190,7 @@ test('saved searches: listed newest first, one runs on the result screen, one is
   assert.deepEqual(labels, ['補習', '梳化']);
 
   await list.getByText('梳化', { exact: true }).click();
-  await page.getByTestId('search-view').waitFor();
+  await page.getByTestId('screen-SearchView').waitFor();
   await page.waitForLoadState('networkidle');
   assert.ok(
     apiRequests('search/').some((p) => p.startsWith(`search/${encodeURIComponent('梳化')}/`)),

@@ -113,7 +113,7 @@ test('a pet keyword shows the keyword notice above the list', async () => {
 test('a hot search from home runs its query', async () => {
   const { page } = await openTall();
   await page.getByTestId('hotcatbox').first().click();
-  await page.getByTestId('search-view').waitFor();
+  await page.getByTestId('screen-SearchView').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="card-"]').length > 0);
   assert.ok(logged('search/').length + logged('category/').length >= 1);
 });

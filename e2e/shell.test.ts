@@ -1,16 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type Harness, startHarness } from './harness';
 
 let harness: Harness;
 let lastPage: Page | null = null;
 
-/** Opens the app in a fresh page, closing the previous one so its listener goes with it. */
+/**
+ * Opens the app in a fresh page, closing the previous one so its listener goes with it; the site
+ * starts afresh, so that its log holds this page's requests only.
+ */
 async function open(path: string) {
   await lastPage?.context().close();
+  harness.site.resetState();
   const opened = await harness.openApp(path);
   lastPage = opened.page;
   return opened;
@@ -23,16 +27,95 @@ after(async () => {
   await harness?.teardown();
 });
 
-/** The screen on top: its placeholder's name and the record it was opened with. */
-async function topScreen(page: Page, name: string): Promise<unknown> {
+/** Waits for the screen on top named so and returns it. */
+async function shown(page: Page, name: string): Promise<Locator> {
   const screen = page.getByTestId(`screen-${name}`).last();
   await screen.waitFor({ state: 'visible' });
-  return JSON.parse((await screen.getByTestId('placeholder-params').textContent()) ?? 'null');
+  return screen;
 }
 
+/** What a screen opened with shows; a plain screen shows the record it was opened with. */
+type Check = (page: Page, screen: Locator) => Promise<void>;
+
+function params(expected: unknown): Check {
+  return async (_page, screen) => {
+    const text = await screen.getByTestId('placeholder-params').textContent();
+    assert.deepEqual(JSON.parse(text ?? 'null'), expected);
+  };
+}
+
+/** The app's own requests to the data interface (not the browser's preflights) whose path starts so. */
+function asked(prefix: string) {
+  return harness.site
+    .log()
+    .filter((entry) => entry.method !== 'OPTIONS' && entry.area === 'api' && entry.path.startsWith(prefix));
+}
+
+function visibleTitle(page: Page) {
+  return page.getByTestId('header-title').filter({ visible: true });
+}
+
+/** A result screen searching `keyword` alone: one search for it, no listing, and the keyword as its title. */
+function keywordSearch(keyword: string): Check {
+  return async (page) => {
+    await until(async () => asked('search/').length > 0, `the search for ${keyword}`);
+    const [search] = asked('search/');
+    assert.match(search.path, new RegExp(`^search/${encodeURIComponent(keyword)}/[^/]+/1/20/null/`));
+    await visibleTitle(page).getByText(keyword, { exact: true }).waitFor();
+    assert.deepEqual(asked('category/'), []);
+  };
+}
+
+/** A result screen listing one category: its first page asked for, no keyword search, and its name as title. */
+function categoryListing(catID: string, name: string): Check {
+  return async (page) => {
+    await until(async () => asked(`category/${catID}/1/20/null/`).length === 1, `the listing of ${catID}`);
+    await visibleTitle(page).getByText(name, { exact: true }).waitFor();
+    assert.deepEqual(asked('search/'), []);
+  };
+}
+
+/** The hot-search screen on its tab: 0 the grid of hot searches, 1 the category tree. */
+function hotListTab(tab: 0 | 1): Check {
+  return async (_page, screen) => {
+    if (tab === 0) {
+      await screen.getByTestId('hot-grid').getByTestId('hotcatbox').first().waitFor();
+      assert.equal(await screen.getByTestId('category-tree').count(), 0);
+    } else {
+      await screen.getByTestId('category-tree').getByTestId('channel-1020').waitFor();
+      assert.equal(await screen.getByTestId('hot-grid').count(), 0);
+    }
+  };
+}
+
+/** The tour list: its first page asked for and drawn. */
+const tourList: Check = async (_page, screen) => {
+  await screen.getByTestId('vr-grid').getByTestId('vr-tile').first().waitFor();
+  assert.equal(asked('vr/1/').length, 1);
+};
+
+/** A list screen under its standard title. */
+function titled(title: string): Check {
+  return async (page) => {
+    await page
+      .getByTestId('standard-header-title')
+      .filter({ visible: true })
+      .getByText(title, { exact: true })
+      .waitFor();
+  };
+}
+
+/** The menu of the screen on top: Home's header control, or a plain screen's own button. */
 async function openMenu(page: Page, from: string) {
-  await page.getByTestId(`screen-${from}`).last().getByTestId('placeholder-open-menu').click();
+  const screen = await shown(page, from);
+  if (from === 'HomeView') await page.getByTestId('home-menu-button').click();
+  else await screen.getByTestId('placeholder-open-menu').click();
   await page.getByTestId('side-menu').waitFor({ state: 'visible' });
+}
+
+/** The header's back mark of the screen on top. */
+async function goBack(page: Page) {
+  await page.getByTestId('header-back').filter({ visible: true }).click();
 }
 
 /** Entries that leave the drawer open are followed by a close through its backdrop. */
@@ -63,27 +146,37 @@ async function until(check: () => Promise<boolean>, what: string) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
-test('starts on Home and every side-menu entry opens its screen', async () => {
-  harness.site.resetState();
-  const { page, consoleErrors } = await open('/');
-  await topScreen(page, 'HomeView');
+/** Home from the menu goes back to the one Home beneath, closing the screens above it. */
+const leftOnlyHome: Check = async (page) => {
+  for (const above of ['MySimplePostsView', 'MVView']) {
+    await page.getByTestId(`screen-${above}`).waitFor({ state: 'detached' });
+  }
+  assert.equal(await page.getByTestId('screen-HomeView').count(), 1);
+};
 
-  // [entry, screen, record, whether the entry closes the drawer itself]
-  const entries: [string, string, unknown, boolean][] = [
-    ['快速搜尋', 'SavedSearchesView', {}, true],
-    ['我的收藏', 'FavPostsView', {}, true],
-    ['熱門搜尋', 'HotListView', { view: 0 }, true],
-    ['管理廣告', 'MySimplePostsView', { sender: 'sideMenu' }, true],
-    ['所有分類', 'HotListView', { view: 1 }, false],
-    ['商戶驗證', 'MVView', {}, false],
-    ['主頁', 'HomeView', {}, false],
-    ['登入或註冊', 'LoginView', {}, false],
+test('starts on Home and every side-menu entry opens its screen', async () => {
+  const { page, consoleErrors } = await open('/');
+  await shown(page, 'HomeView');
+
+  // [entry, screen, what it shows, whether the entry closes the drawer itself, and the screen that
+  // the header's back mark then returns to]. Home's header and the plain screens open the menu;
+  // the list screens have no menu control on the web (the drawer opens by a swipe on a phone),
+  // so the test steps back from them before the next entry.
+  const entries: [string, string, Check, boolean, string | null][] = [
+    ['快速搜尋', 'SavedSearchesView', titled('快速搜尋'), true, 'HomeView'],
+    ['我的收藏', 'FavPostsView', titled('我的收藏'), true, 'HomeView'],
+    ['熱門搜尋', 'HotListView', hotListTab(0), true, 'HomeView'],
+    ['管理廣告', 'MySimplePostsView', params({ sender: 'sideMenu' }), true, null],
+    ['所有分類', 'HotListView', hotListTab(1), false, 'MySimplePostsView'],
+    ['商戶驗證', 'MVView', params({}), false, null],
+    ['主頁', 'HomeView', leftOnlyHome, false, null],
+    ['登入或註冊', 'LoginView', params({}), false, null],
   ];
   let current = 'HomeView';
-  for (const [text, screen, params, closes] of entries) {
+  for (const [text, screen, check, closes, beneath] of entries) {
     await openMenu(page, current);
     await page.getByTestId('side-menu').getByText(text, { exact: true }).click();
-    assert.deepEqual(await topScreen(page, screen), params, text);
+    await check(page, await shown(page, screen));
     if (closes) {
       await page.getByRole('button', { name: 'Close drawer' }).waitFor({ state: 'hidden' });
     } else {
@@ -91,36 +184,42 @@ test('starts on Home and every side-menu entry opens its screen', async () => {
       await closeMenu(page);
     }
     current = screen;
+    if (beneath !== null) {
+      await goBack(page);
+      await shown(page, beneath);
+      current = beneath;
+    }
   }
   // The standard header: the back mark and the title on the light blue bar.
   await openMenu(page, current);
   await page.getByTestId('side-menu').getByText('我的收藏', { exact: true }).click();
-  await topScreen(page, 'FavPostsView');
+  await shown(page, 'FavPostsView');
   await page.getByText('〈', { exact: false }).last().waitFor({ state: 'visible' });
+  await goBack(page);
 
-  await openMenu(page, 'FavPostsView');
-  await page.getByTestId('menu-upgrade').click();
+  await openMenu(page, 'LoginView');
+  await page.getByTestId('side-menu').getByTestId('menu-upgrade').click();
   await page.getByRole('alertdialog', { name: '查詢升級計劃' }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: '[取消]' }).click();
   assert.deepEqual(consoleErrors, []);
 });
 
-const links: [string, string, unknown][] = [
-  ['/post/123', 'AdDetailView', { postID: '123' }],
-  ['/post/123/VR', 'AdDetailView', { postID: '123', show: 'VR' }],
-  ['/search/%E7%8B%97', 'SearchView', { keyword: '狗' }],
-  ['/category/1310', 'SearchView', { catID: '1310' }],
-  ['/hot', 'HotListView', {}],
-  ['/merchant/42', 'MerchantProfileView', { memberID: '42' }],
-  ['/vr', 'VRListView', {}],
-  ['/mv', 'MVView', {}],
-  ['/post/123?proADURL=https%3A%2F%2Fevil.example&sender=Search', 'AdDetailView', { postID: '123' }],
+const links: [string, string, Check][] = [
+  ['/post/123', 'AdDetailView', params({ postID: '123' })],
+  ['/post/123/VR', 'AdDetailView', params({ postID: '123', show: 'VR' })],
+  ['/search/%E7%8B%97', 'SearchView', keywordSearch('狗')],
+  ['/category/1310', 'SearchView', categoryListing('1310', '狗隻')],
+  ['/hot', 'HotListView', hotListTab(0)],
+  ['/merchant/42', 'MerchantProfileView', params({ memberID: '42' })],
+  ['/vr', 'VRListView', tourList],
+  ['/mv', 'MVView', params({})],
+  ['/post/123?proADURL=https%3A%2F%2Fevil.example&sender=Search', 'AdDetailView', params({ postID: '123' })],
 ];
 
-for (const [path, screen, params] of links) {
+for (const [path, screen, check] of links) {
   test(`the link ${path} opens ${screen}`, async () => {
     const { page, consoleErrors } = await open(path);
-    assert.deepEqual(await topScreen(page, screen), params);
+    await check(page, await shown(page, screen));
     assert.deepEqual(consoleErrors, []);
   });
 }
@@ -128,32 +227,36 @@ for (const [path, screen, params] of links) {
 for (const path of ['/post/abc', '/post/1/vr', '/merchant/1;drop', '/category/x', '/nowhere/at/all']) {
   test(`the bad link ${path} lands on Home`, async () => {
     const { page } = await open(path);
-    assert.deepEqual(await topScreen(page, 'HomeView'), {});
-    assert.equal(await page.getByTestId('screen-AdDetailView').count(), 0);
+    await shown(page, 'HomeView');
+    await until(async () => asked('home/').length > 0, 'the home data');
+    for (const screen of ['AdDetailView', 'MerchantProfileView', 'SearchView']) {
+      assert.equal(await page.getByTestId(`screen-${screen}`).count(), 0, screen);
+    }
+    // Nothing named by the link was asked of the site.
+    for (const prefix of ['post/', 'merchant/', 'search/', 'category/']) assert.deepEqual(asked(prefix), []);
   });
 }
 
 test('going back from a post opened by a link leads to Home', async () => {
   const { page } = await open('/post/77');
-  await topScreen(page, 'AdDetailView');
+  await shown(page, 'AdDetailView');
   await page.getByTestId('placeholder-back').click();
-  await topScreen(page, 'HomeView');
+  await shown(page, 'HomeView');
 });
 
 test('going back from a category list opened by a link leads to Home', async () => {
   const { page } = await open('/category/1310');
-  await topScreen(page, 'SearchView');
-  await page.getByTestId('placeholder-back').click();
-  await topScreen(page, 'HomeView');
+  await categoryListing('1310', '狗隻')(page, await shown(page, 'SearchView'));
+  await goBack(page);
+  await shown(page, 'HomeView');
+  await page.getByTestId('screen-SearchView').waitFor({ state: 'detached' });
 });
 
 test('the maintenance switch covers the open screen, drawer open, and uncovers the same screen', async () => {
-  harness.site.resetState();
   const { page } = await open('/');
-  await topScreen(page, 'HomeView');
   await openMenu(page, 'HomeView');
   await page.getByTestId('side-menu').getByText('商戶驗證', { exact: true }).click();
-  await topScreen(page, 'MVView');
+  await shown(page, 'MVView');
   assert.equal(await page.getByTestId('side-menu').isVisible(), true);
 
   await setRecord({ showMainPage: true });
@@ -165,13 +268,12 @@ test('the maintenance switch covers the open screen, drawer open, and uncovers t
   await setRecord({ showMainPage: false, enableDesktopAdEdit: true });
   await page.getByTestId('maintenance-view').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('side-menu').isVisible(), true);
-  await topScreen(page, 'MVView');
+  await shown(page, 'MVView');
 });
 
 test('a hidden page drops its listener and takes the record again on return, with one listener', async () => {
-  harness.site.resetState();
   const { page } = await open('/');
-  await topScreen(page, 'HomeView');
+  await shown(page, 'HomeView');
   await until(async () => (await listenerCount()) === 1, 'the first listener');
 
   // A script text: the test runner's compiler would add helpers the page does not have.

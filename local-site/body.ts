@@ -90,3 +90,26 @@ export function bodyField(body: unknown, name: string): string | undefined {
   if (typeof value === 'number') return String(value);
   return undefined;
 }
+
+/** A value of a parsed body, if the body is a record. */
+export function bodyValue(body: unknown, key: string): unknown {
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+/** A body value as a request hash covers it: texts, numbers and flags as sent, anything else as null. */
+export function signedValue(body: unknown, key: string): string | number | boolean | null {
+  const value = bodyValue(body, key);
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
+}
+
+/** A text value of a body; anything that is not text reads as empty. */
+export function bodyString(body: unknown, key: string): string {
+  const value = bodyValue(body, key);
+  return typeof value === 'string' ? value : '';
+}
+
+/** Any present value of a body as text (a number as its digits); a missing one reads as empty. */
+export function bodyText(body: unknown, key: string): string {
+  const value = bodyValue(body, key);
+  return value === null || value === undefined ? '' : String(value);
+}

@@ -145,12 +145,29 @@ export function resultReply(result: unknown): SiteReply {
   return { json: { error: '', result } };
 }
 
+/** The answer the app reads as "nothing found" or "refused": an error beside an empty result. */
+export function refusedReply(error: string): SiteReply {
+  return { json: { error, result: null } };
+}
+
 export function errorReply(status: number, error: string): SiteReply {
   return { status, json: { error, result: null } };
 }
 
 /** The route's own slot of the site state, made on first use. */
-export function stateSlot<T>(req: SiteRequest, key: string, init: () => T): T {
+export function stateSlot<T>(req: Pick<SiteRequest, 'state'>, key: string, init: () => T): T {
   if (!req.state.has(key)) req.state.set(key, init());
   return req.state.get(key) as T;
+}
+
+/** One member's share of a route's slot of the site state, made on first use. */
+export function memberSlot<T>(
+  req: Pick<SiteRequest, 'state'>,
+  key: string,
+  member: string,
+  init: () => T,
+): T {
+  const all = stateSlot(req, key, () => new Map<string, T>());
+  if (!all.has(member)) all.set(member, init());
+  return all.get(member) as T;
 }

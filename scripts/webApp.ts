@@ -1,11 +1,18 @@
 /** Building the web app against a site address, and serving a build on loopback. */
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * The Expo CLI's temp folder, inside this checkout: metro keeps its transform cache in the temp
+ * folder, and the system's one is shared by every checkout on the machine, so a build could take
+ * modules transformed with another checkout's settings.
+ */
+export const EXPO_TMPDIR = path.join(ROOT, '.cache', 'metro-tmp');
 
 /** Where a build notes the site address built into it. */
 const SITE_URL_FILE = 'site-url.txt';
@@ -26,16 +33,20 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Runs the Expo CLI offline and quietly (in `cwd`, the app by default), failing with its output when it fails. */
+/**
+ * Runs the Expo CLI offline and quietly (in `cwd`, the app by default), with this checkout's own
+ * temp folder, failing with its output when it fails.
+ */
 export function runExpo(
   args: string[],
   env: Record<string, string> = {},
   cwd: string = ROOT,
 ): Promise<string> {
+  mkdirSync(EXPO_TMPDIR, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', ...args], {
       cwd,
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...env, TMPDIR: EXPO_TMPDIR, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -52,7 +63,8 @@ export function runExpo(
 
 /**
  * Exports the web app into `outDir` with every site address pointing at `siteUrl`. The settings are
- * inlined when modules are transformed, so the transform cache must not serve another site's build.
+ * inlined when modules are transformed, and the cache does not know them: each build for a site
+ * address (the browser tests take a new port every run) starts with a cleared cache.
  */
 export async function buildWebApp(siteUrl: string, outDir: string): Promise<void> {
   await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

@@ -1,16 +1,12 @@
 /** Members' favourites, kept in memory for the run. */
 import { findPost, summaryOf } from '../catalogue';
 import { withSiteUrl } from '../data';
-import { dataReply, resultReply, type Route, type SiteRequest, stateSlot } from '../router';
+import { dataReply, memberSlot, refusedReply, resultReply, type Route, type SiteRequest } from '../router';
 
 /** The member's favourite post ids, in the order they were kept. */
 export function memberFavourites(req: Pick<SiteRequest, 'state'>, member: string): Set<string> {
-  const all = stateSlot(req as SiteRequest, 'favourites', () => new Map<string, Set<string>>());
-  if (!all.has(member)) all.set(member, new Set());
-  return all.get(member) as Set<string>;
+  return memberSlot(req, 'favourites', member, () => new Set<string>());
 }
-
-const unknownPost = { json: { error: 'Post not found', result: null } };
 
 export const favouriteRoutes: readonly Route[] = [
   {
@@ -19,7 +15,7 @@ export const favouriteRoutes: readonly Route[] = [
     path: 'member/{member}/favposts/add/{post}/{ip}/{hash}/',
     hash: (p) => [p.member, p.ip, p.post],
     handler: (req) => {
-      if (findPost(req.params.post) === undefined) return unknownPost;
+      if (findPost(req.params.post) === undefined) return refusedReply('Post not found');
       memberFavourites(req, req.params.member).add(req.params.post);
       return resultReply(true);
     },

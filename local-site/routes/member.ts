@@ -16,35 +16,17 @@ import {
   recordCode,
   recordSignIn,
 } from '../members';
-import { dataReply, resultReply, type Route, type SiteReply } from '../router';
-
-type Body = Record<string, unknown>;
-
-const field = (body: unknown, key: string): unknown =>
-  body !== null && typeof body === 'object' ? (body as Body)[key] : undefined;
-
-/** A body value as the hash covers it: texts and numbers as sent, anything else as null. */
-const signed = (body: unknown, key: string) => {
-  const value = field(body, key);
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
-};
-
-const text = (body: unknown, key: string): string => {
-  const value = field(body, key);
-  return typeof value === 'string' ? value : '';
-};
-
-/** The answer the app reads as "nothing found" or "refused": an error beside an empty result. */
-const refused = (error: string): SiteReply => ({ json: { error, result: null } });
+import { bodyString, bodyValue, signedValue } from '../body';
+import { dataReply, refusedReply, resultReply, type Route } from '../router';
 
 const PURPOSES = new Set(['register', 'login']);
 const CODE = /^\d{4,6}$/;
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function codeProblem(body: unknown): string | null {
-  if (!CODE.test(text(body, 'code'))) return 'Invalid code';
-  if (!PURPOSES.has(text(body, 'purpose'))) return 'Invalid purpose';
-  if (!GUID.test(text(body, 'guid'))) return 'Invalid guid';
+  if (!CODE.test(bodyString(body, 'code'))) return 'Invalid code';
+  if (!PURPOSES.has(bodyString(body, 'purpose'))) return 'Invalid purpose';
+  if (!GUID.test(bodyString(body, 'guid'))) return 'Invalid guid';
   return null;
 }
 
@@ -53,10 +35,11 @@ export const memberRoutes: readonly Route[] = [
     area: 'auth',
     method: 'POST',
     path: 'auth/',
-    hash: (_p, body) => [signed(body, 'email'), signed(body, 'pass')],
+    hash: (_p, body) => [signedValue(body, 'email'), signedValue(body, 'pass')],
     handler: (req) => {
-      const member = findByEmail(req, text(req.body, 'email'));
-      if (!member || !passwordMatches(member, field(req.body, 'pass'))) return refused('電郵或密碼不正確');
+      const member = findByEmail(req, bodyString(req.body, 'email'));
+      if (!member || !passwordMatches(member, bodyValue(req.body, 'pass')))
+        return refusedReply('電郵或密碼不正確');
       return dataReply(answerRecord(req, member));
     },
   },
@@ -64,22 +47,22 @@ export const memberRoutes: readonly Route[] = [
     area: 'auth',
     method: 'POST',
     path: 'auth/apple',
-    hash: (_p, body) => [signed(body, 'appleid'), signed(body, 'ref')],
+    hash: (_p, body) => [signedValue(body, 'appleid'), signedValue(body, 'ref')],
     handler: (req) => {
-      const appleID = text(req.body, 'appleid');
-      if (appleID === '') return refused('Invalid Apple ID');
+      const appleID = bodyString(req.body, 'appleid');
+      if (appleID === '') return refusedReply('Invalid Apple ID');
       let member = findByApple(req, appleID);
-      const email = text(req.body, 'email');
+      const email = bodyString(req.body, 'email');
       if (!member && email !== '') {
         member = findByEmail(req, email);
         if (member) member.appleID = appleID;
       }
       // Apple gives the address only at the first sign-in: without a link or an address there is no member.
-      if (!member && email === '') return refused('Apple sign-in without e-mail address');
+      if (!member && email === '') return refusedReply('Apple sign-in without e-mail address');
       member ??= addMember(req, {
         email,
         phone: '',
-        displayName: text(req.body, 'memberName') || email.split('@')[0],
+        displayName: bodyString(req.body, 'memberName') || email.split('@')[0],
         password: appleID + ':' + Date.now(),
         smsVerified: false,
         emailVerified: true,
@@ -115,30 +98,30 @@ export const memberRoutes: readonly Route[] = [
     hash: (p) => [p.email, 'true'],
     handler: (req) => {
       const member = findByEmail(req, req.params.email);
-      return member ? dataReply(answerRecord(req, member)) : refused('Member not found');
+      return member ? dataReply(answerRecord(req, member)) : refusedReply('Member not found');
     },
   },
   {
     area: 'auth',
     method: 'POST',
     path: 'registerwithphone/',
-    hash: (_p, body) => [signed(body, 'mobileNo'), signed(body, 'email')],
+    hash: (_p, body) => [signedValue(body, 'mobileNo'), signedValue(body, 'email')],
     handler: (req) => {
       const body = req.body;
-      const mobile = text(body, 'mobileNo');
-      const email = text(body, 'email');
-      if (!/^\d{8}$/.test(mobile)) return refused('Invalid mobile number');
-      if (!email.includes('@')) return refused('Invalid e-mail address');
-      if (text(body, 'password').length < 6) return refused('Password too short');
-      if (findByLoginID(req, mobile)) return refused('此手機號碼已被註冊');
-      if (findByEmail(req, email)) return refused('此電郵已被註冊');
+      const mobile = bodyString(body, 'mobileNo');
+      const email = bodyString(body, 'email');
+      if (!/^\d{8}$/.test(mobile)) return refusedReply('Invalid mobile number');
+      if (!email.includes('@')) return refusedReply('Invalid e-mail address');
+      if (bodyString(body, 'password').length < 6) return refusedReply('Password too short');
+      if (findByLoginID(req, mobile)) return refusedReply('此手機號碼已被註冊');
+      if (findByEmail(req, email)) return refusedReply('此電郵已被註冊');
       const member = addMember(req, {
         email,
         phone: mobile,
-        displayName: text(body, 'memberName'),
-        password: text(body, 'password'),
-        smsVerified: field(body, 'mobileVerifed') === true,
-        emailVerified: field(body, 'emailVerified') === true,
+        displayName: bodyString(body, 'memberName'),
+        password: bodyString(body, 'password'),
+        smsVerified: bodyValue(body, 'mobileVerifed') === true,
+        emailVerified: bodyValue(body, 'emailVerified') === true,
       });
       return dataReply(answerRecord(req, member));
     },
@@ -148,22 +131,22 @@ export const memberRoutes: readonly Route[] = [
     method: 'POST',
     path: 'otp/sms',
     hash: (_p, body) => [
-      signed(body, 'countrycode'),
-      signed(body, 'mobile'),
-      signed(body, 'code'),
-      signed(body, 'guid'),
+      signedValue(body, 'countrycode'),
+      signedValue(body, 'mobile'),
+      signedValue(body, 'code'),
+      signedValue(body, 'guid'),
     ],
     handler: (req) => {
       const problem = codeProblem(req.body);
-      if (problem) return refused(problem);
-      const mobile = text(req.body, 'mobile');
-      if (!/^\d{8}$/.test(mobile)) return refused('Invalid mobile number');
+      if (problem) return refusedReply(problem);
+      const mobile = bodyString(req.body, 'mobile');
+      if (!/^\d{8}$/.test(mobile)) return refusedReply('Invalid mobile number');
       recordCode(req, {
         channel: 'sms',
-        to: text(req.body, 'countrycode') + mobile,
-        code: text(req.body, 'code'),
-        purpose: text(req.body, 'purpose'),
-        guid: text(req.body, 'guid'),
+        to: bodyString(req.body, 'countrycode') + mobile,
+        code: bodyString(req.body, 'code'),
+        purpose: bodyString(req.body, 'purpose'),
+        guid: bodyString(req.body, 'guid'),
       });
       return resultReply('sent');
     },
@@ -172,18 +155,18 @@ export const memberRoutes: readonly Route[] = [
     area: 'auth',
     method: 'POST',
     path: 'otp/email',
-    hash: (_p, body) => [signed(body, 'email'), signed(body, 'code'), signed(body, 'guid')],
+    hash: (_p, body) => [signedValue(body, 'email'), signedValue(body, 'code'), signedValue(body, 'guid')],
     handler: (req) => {
       const problem = codeProblem(req.body);
-      if (problem) return refused(problem);
-      const email = text(req.body, 'email');
-      if (!email.includes('@')) return refused('Invalid e-mail address');
+      if (problem) return refusedReply(problem);
+      const email = bodyString(req.body, 'email');
+      if (!email.includes('@')) return refusedReply('Invalid e-mail address');
       recordCode(req, {
         channel: 'email',
         to: email,
-        code: text(req.body, 'code'),
-        purpose: text(req.body, 'purpose'),
-        guid: text(req.body, 'guid'),
+        code: bodyString(req.body, 'code'),
+        purpose: bodyString(req.body, 'purpose'),
+        guid: bodyString(req.body, 'guid'),
       });
       return resultReply('sent');
     },
@@ -192,16 +175,16 @@ export const memberRoutes: readonly Route[] = [
     area: 'api',
     method: 'POST',
     path: 'merchant/profile/update/{member}/{hash}',
-    hash: (p, body) => [p.member, signed(body, 'displayName')],
+    hash: (p, body) => [p.member, signedValue(body, 'displayName')],
     handler: (req) => {
       const member = findByID(req, req.params.member);
-      if (!member || String(field(req.body, 'memberID')) !== req.params.member)
-        return refused('Member not found');
+      if (!member || String(bodyValue(req.body, 'memberID')) !== req.params.member)
+        return refusedReply('Member not found');
       const record = member.record;
-      record.FirstName = text(req.body, 'firstName');
-      record.LastName = text(req.body, 'lastName');
-      record.DisplayName = text(req.body, 'displayName');
-      record.Description = text(req.body, 'memberDescription');
+      record.FirstName = bodyString(req.body, 'firstName');
+      record.LastName = bodyString(req.body, 'lastName');
+      record.DisplayName = bodyString(req.body, 'displayName');
+      record.Description = bodyString(req.body, 'memberDescription');
       return dataReply(answerRecord(req, member));
     },
   },

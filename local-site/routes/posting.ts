@@ -15,27 +15,17 @@ import {
   TOPICS,
   type StandInAd,
 } from '../ads';
+import { bodyText, bodyValue, signedValue } from '../body';
 import sample from '../data/posting.json';
 import { findByID } from '../members';
-import { dataReply, resultReply, type Route, type SiteReply, type SiteRequest } from '../router';
-
-type Body = Record<string, unknown>;
-
-const field = (body: unknown, key: string): unknown =>
-  body !== null && typeof body === 'object' ? (body as Body)[key] : undefined;
-
-/** A body value as the hash covers it. */
-const signed = (body: unknown, key: string) => {
-  const value = field(body, key);
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
-};
-
-const text = (body: unknown, key: string): string => {
-  const value = field(body, key);
-  return value === null || value === undefined ? '' : String(value);
-};
-
-const refused = (error: string): SiteReply => ({ json: { error, result: null } });
+import {
+  dataReply,
+  refusedReply,
+  resultReply,
+  type Route,
+  type SiteReply,
+  type SiteRequest,
+} from '../router';
 
 /** Answers of the status actions travel as JSON text in the payload. */
 const actionReply = (code: number, message: string, repostsLeft?: number): SiteReply =>
@@ -76,17 +66,17 @@ const DATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
 function writeFields(ad: StandInAd, body: unknown): void {
   const fields = ad as unknown as Record<string, unknown>;
   for (const [key, target] of WRITTEN_FIELDS) {
-    if (field(body, key) !== undefined) fields[target] = text(body, key);
+    if (bodyValue(body, key) !== undefined) fields[target] = bodyText(body, key);
   }
-  if (typeof field(body, 'isSold') === 'boolean') ad.IsSold = field(body, 'isSold') as boolean;
+  if (typeof bodyValue(body, 'isSold') === 'boolean') ad.IsSold = bodyValue(body, 'isSold') as boolean;
 }
 
 type Dates = { PostDate: string; ExpiryDate: string };
 
 /** The dates of a write: both given, both null (a draft), or a problem. */
 function readDates(body: unknown): Dates | null | string {
-  const start = field(body, 'Postdate');
-  const end = field(body, 'expirydate');
+  const start = bodyValue(body, 'Postdate');
+  const end = bodyValue(body, 'expirydate');
   if (start === null && end === null) return null;
   if (typeof start !== 'string' || !DATE.test(start)) return 'Invalid Postdate';
   if (typeof end !== 'string' || !DATE.test(end)) return 'Invalid expirydate';
@@ -99,7 +89,8 @@ type Writer = { member: NonNullable<ReturnType<typeof findByID>> } | { problem: 
 function writer(req: SiteRequest): Writer {
   const member = findByID(req, req.params.member);
   if (!member) return { problem: 'Member not found' };
-  if (String(field(req.body, 'MerchantID')) !== req.params.member) return { problem: 'MerchantID mismatch' };
+  if (String(bodyValue(req.body, 'MerchantID')) !== req.params.member)
+    return { problem: 'MerchantID mismatch' };
   return { member };
 }
 
@@ -150,7 +141,9 @@ export const postingRoutes: readonly Route[] = [
     path: 'merchant/{member}/mobile-ad-topics/{hash}/',
     hash: (p) => [p.member, 'mobile-ad-topics'],
     handler: (req) =>
-      findByID(req, req.params.member) ? dataReply([TOPICS, [sample.limits]]) : refused('Member not found'),
+      findByID(req, req.params.member)
+        ? dataReply([TOPICS, [sample.limits]])
+        : refusedReply('Member not found'),
   },
   {
     area: 'api',
@@ -158,7 +151,7 @@ export const postingRoutes: readonly Route[] = [
     path: 'merchant/{member}/contact-info/{hash}/',
     hash: (p) => [p.member, 'contact-info'],
     handler: (req) => {
-      if (!findByID(req, req.params.member)) return refused('Member not found');
+      if (!findByID(req, req.params.member)) return refusedReply('Member not found');
       return dataReply((sample.contactSets as Record<string, unknown[]>)[req.params.member] ?? []);
     },
   },
@@ -171,16 +164,16 @@ export const postingRoutes: readonly Route[] = [
       const member = findByID(req, req.params.member);
       return member
         ? dataReply([{ NoOfQuota: Number(member.record.AdQuota ?? 0) }])
-        : refused('Member not found');
+        : refusedReply('Member not found');
     },
   },
   {
     area: 'api',
     method: 'POST',
     path: 'util/blocked/{hash}',
-    hash: (_p, body) => ['blocked', text(body, 'content').slice(0, 20)],
+    hash: (_p, body) => ['blocked', bodyText(body, 'content').slice(0, 20)],
     handler: (req) => {
-      const content = text(req.body, 'content').toLowerCase();
+      const content = bodyText(req.body, 'content').toLowerCase();
       const found = sample.blockedWords.some((word) => content.includes(word.toLowerCase()));
       return resultReply(found ? 'true' : 'false');
     },
@@ -194,7 +187,7 @@ export const postingRoutes: readonly Route[] = [
       const pageNo = Number(page);
       const pageSize = Number(size);
       if (!/^\d+$/.test(mid ?? '') || !(pageNo >= 1) || !(pageSize >= 1 && pageSize <= 100) || type !== '1') {
-        return refused('Invalid request');
+        return refusedReply('Invalid request');
       }
       const all = libraryOf(req.siteUrl, mid);
       const ImageList = all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
@@ -205,18 +198,18 @@ export const postingRoutes: readonly Route[] = [
     area: 'api',
     method: 'POST',
     path: 'merchant/{member}/mobile-ad/add/{hash}/',
-    hash: (p, body) => [p.member, signed(body, 'StatusID'), signed(body, 'TopicID')],
+    hash: (p, body) => [p.member, signedValue(body, 'StatusID'), signedValue(body, 'TopicID')],
     handler: (req) => {
       const who = writer(req);
-      if ('problem' in who) return refused(who.problem);
-      const topicID = field(req.body, 'TopicID');
+      if ('problem' in who) return refusedReply(who.problem);
+      const topicID = bodyValue(req.body, 'TopicID');
       const problem = topicProblem(topicID, who.member);
-      if (problem) return refused(problem);
-      if (Number(field(req.body, 'StatusID')) !== AdState.ACTIVE) return refused('Invalid StatusID');
-      if (text(req.body, 'title').trim() === '') return refused('Title required');
+      if (problem) return refusedReply(problem);
+      if (Number(bodyValue(req.body, 'StatusID')) !== AdState.ACTIVE) return refusedReply('Invalid StatusID');
+      if (bodyText(req.body, 'title').trim() === '') return refusedReply('Title required');
       const dates = readDates(req.body);
-      if (typeof dates === 'string') return refused(dates);
-      if (dates === null) return refused('Postdate required');
+      if (typeof dates === 'string') return refusedReply(dates);
+      if (dates === null) return refusedReply('Postdate required');
       if (!takeQuota(who.member, topicID)) return NO_QUOTA;
       const ad = addAd(req, who.member.record.memberID, Number(topicID));
       Object.assign(ad, dates);
@@ -230,14 +223,14 @@ export const postingRoutes: readonly Route[] = [
     area: 'api',
     method: 'POST',
     path: 'merchant/{member}/mobile-ad/edit/{hash}/',
-    hash: (p, body) => [p.member, signed(body, 'postid'), signed(body, 'Postdate')],
+    hash: (p, body) => [p.member, signedValue(body, 'postid'), signedValue(body, 'Postdate')],
     handler: (req) => {
       const who = writer(req);
-      if ('problem' in who) return refused(who.problem);
-      const ad = ownAd(req, req.params.member, field(req.body, 'postid'));
-      if (!ad) return refused('Post not found');
+      if ('problem' in who) return refusedReply(who.problem);
+      const ad = ownAd(req, req.params.member, bodyValue(req.body, 'postid'));
+      if (!ad) return refusedReply('Post not found');
       const dates = readDates(req.body);
-      if (typeof dates === 'string') return refused(dates);
+      if (typeof dates === 'string') return refusedReply(dates);
       if (dates) Object.assign(ad, dates);
       writeFields(ad, req.body);
       touch(req, ad);
@@ -248,12 +241,12 @@ export const postingRoutes: readonly Route[] = [
     area: 'api',
     method: 'POST',
     path: 'merchant/{member}/mobile-ad/savedraft/{hash}/',
-    hash: (p, body) => [p.member, signed(body, 'TopicID')],
+    hash: (p, body) => [p.member, signedValue(body, 'TopicID')],
     handler: (req) => {
       const who = writer(req);
-      if ('problem' in who) return refused(who.problem);
-      const topicID = field(req.body, 'TopicID');
-      if (!findTopic(topicID)) return refused('Unknown topic');
+      if ('problem' in who) return refusedReply(who.problem);
+      const topicID = bodyValue(req.body, 'TopicID');
+      if (!findTopic(topicID)) return refusedReply('Unknown topic');
       const draft = addAd(req, who.member.record.memberID, Number(topicID));
       writeFields(draft, req.body);
       touch(req, draft);
@@ -264,17 +257,17 @@ export const postingRoutes: readonly Route[] = [
     area: 'api',
     method: 'POST',
     path: 'merchant/{member}/draft-ad/publish/{hash}/',
-    hash: (p, body) => [p.member, signed(body, 'postid'), signed(body, 'Postdate')],
+    hash: (p, body) => [p.member, signedValue(body, 'postid'), signedValue(body, 'Postdate')],
     handler: (req) => {
       const who = writer(req);
-      if ('problem' in who) return refused(who.problem);
-      const ad = ownAd(req, req.params.member, field(req.body, 'postid'));
-      if (!ad || ad.StatusID !== AdState.DRAFT) return refused('Draft not found');
+      if ('problem' in who) return refusedReply(who.problem);
+      const ad = ownAd(req, req.params.member, bodyValue(req.body, 'postid'));
+      if (!ad || ad.StatusID !== AdState.DRAFT) return refusedReply('Draft not found');
       const problem = topicProblem(ad.TopicID, who.member);
-      if (problem) return refused(problem);
+      if (problem) return refusedReply(problem);
       const dates = readDates(req.body);
-      if (typeof dates === 'string') return refused(dates);
-      if (dates === null) return refused('Postdate required');
+      if (typeof dates === 'string') return refusedReply(dates);
+      if (dates === null) return refusedReply('Postdate required');
       if (!takeQuota(who.member, ad.TopicID)) return NO_QUOTA;
       Object.assign(ad, dates);
       writeFields(ad, req.body);
@@ -294,8 +287,9 @@ export const postingRoutes: readonly Route[] = [
       const pageNo = Number(page);
       const pageSize = Number(size);
       const states = LIST_FILTERS[filter];
-      if (!findByID(req, member)) return refused('Member not found');
-      if (!(pageNo >= 1) || !(pageSize >= 1 && pageSize <= 100) || !states) return refused('Invalid request');
+      if (!findByID(req, member)) return refusedReply('Member not found');
+      if (!(pageNo >= 1) || !(pageSize >= 1 && pageSize <= 100) || !states)
+        return refusedReply('Invalid request');
       const key = LIST_ORDERS[order] ?? LIST_ORDERS[4];
       const sign = desc === '1' ? -1 : 1;
       const rows = [...adStore(req).ads.values()]

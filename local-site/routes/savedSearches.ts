@@ -1,12 +1,10 @@
 /** Members' saved searches, kept in memory for the run. They answer in `result`, never `data`. */
-import { resultReply, type Route, type SiteRequest, stateSlot } from '../router';
+import { memberSlot, refusedReply, resultReply, type Route, type SiteRequest } from '../router';
 
 type SavedSearches = Map<string, Record<string, unknown>>;
 
 export function memberSavedSearches(req: Pick<SiteRequest, 'state'>, member: string): SavedSearches {
-  const all = stateSlot(req as SiteRequest, 'savedSearches', () => new Map<string, SavedSearches>());
-  if (!all.has(member)) all.set(member, new Map());
-  return all.get(member) as SavedSearches;
+  return memberSlot(req, 'savedSearches', member, (): SavedSearches => new Map());
 }
 
 function recordOf(body: unknown): Record<string, unknown> | null {
@@ -23,7 +21,7 @@ export const savedSearchRoutes: readonly Route[] = [
     hash: (p, body) => [p.member, (recordOf(body)?.ssid as string | undefined) ?? null, 'savedsearch'],
     handler: (req) => {
       const record = recordOf(req.body);
-      if (record === null) return { json: { error: 'Invalid saved search', result: null } };
+      if (record === null) return refusedReply('Invalid saved search');
       memberSavedSearches(req, req.params.member).set(record.ssid as string, record);
       return resultReply(true);
     },

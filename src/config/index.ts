@@ -56,6 +56,8 @@ export type AppSettings = {
   mainsiteDomain: string;
   /** WhatsApp's web address for send links, ending in "/". */
   whatsappURL: string;
+  /** The script address of YouTube's player interface, which pages with a video preview load. */
+  youtubeIframeApiURL: string;
 };
 
 export type FirebaseSettings = {
@@ -87,6 +89,7 @@ const REQUIRED_KEYS = [
   'customerServiceEmail',
   'mainsiteDomain',
   'whatsappURL',
+  'youtubeIframeApiURL',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([

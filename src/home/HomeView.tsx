@@ -119,7 +119,7 @@ export function HomeView() {
 
   return (
     <ScrollView
-      testID="home-page"
+      testID="screen-HomeView"
       scrollEnabled={!home.overlayVisible}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.page}

@@ -64,7 +64,7 @@ export function HotListView() {
   const tileSize = width / 3.05;
 
   return (
-    <View style={styles.screen} testID="hot-list">
+    <View style={styles.screen} testID="screen-HotListView">
       <CircleLoading visible={loading} />
       <View style={styles.tabs}>
         {(

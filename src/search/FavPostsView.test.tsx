@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
 
 import { recordingNavigation } from '../home/testNavigation';
 import { setFetchImplementation } from '../platform/http';
@@ -10,6 +8,7 @@ import { StoreAuth } from '../services/session';
 import type { PostSummary } from '../services/types';
 import type { FavPostsParams, ScreenProps } from '../shell/navigation';
 import { FavPostsView } from './FavPostsView';
+import { lastDialog, prepareListScreenTests, wait } from './testing/listScreens';
 
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({
@@ -17,8 +16,6 @@ jest.mock('../platform/device', () => ({
   getOSName: () => 'ios',
   getOSVersion: () => '18',
 }));
-
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 const post = (PostID: number): PostSummary => ({
   PostID,
@@ -41,19 +38,8 @@ function siteAnswer(url: string): Promise<Response> {
   return json({ error: '', result: 'OK' });
 }
 
-/** The animation mock under jest cannot mark the swipeable row's callbacks as worklets; its complaint is noise here. */
-function quietGestureWarnings() {
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('[react-native-gesture-handler] Some of the callbacks')) return;
-    original(...args);
-  });
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  secureValues.clear();
-  await AsyncStorage.clear();
+prepareListScreenTests();
+beforeEach(() => {
   navigation = recordingNavigation();
   sent = [];
   answer = siteAnswer;
@@ -61,16 +47,7 @@ beforeEach(async () => {
     sent.push(String(url));
     return answer(String(url));
   });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  quietGestureWarnings();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-afterAll(() => setFetchImplementation(null));
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function keepOnDevice(...ids: number[]) {
   const entries = Object.fromEntries(
@@ -90,12 +67,6 @@ function renderScreen(params?: FavPostsParams) {
 }
 
 const shownTitles = () => screen.queryAllByText(/^title-/).map((node) => node.props.children);
-
-function lastDialog() {
-  const calls = (Alert.alert as jest.Mock).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1];
-  return { title, message, buttons: buttons as { text: string; onPress: () => void }[] };
-}
 
 describe('a visitor', () => {
   test('without favourites sees "none" and no request is sent', async () => {

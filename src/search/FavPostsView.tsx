@@ -3,8 +3,8 @@
  * visitor's from the device. A tap opens the ad; a row swiped left removes the favourite after a
  * confirmation; a heart cleared on the ad takes the post off the list on return.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { GetFavPosts, RemoveFavPost, type PostSummary } from '../services/api';
 import { showConfirmAlert } from '../services/alerts';
@@ -19,8 +19,8 @@ import {
   favLoadOutcome,
 } from './favListRules';
 import { FreeAd } from './FreeAdV8';
-import { ListLoadFailed } from './ListLoadFailed';
-import { DELETE_ACTION_TEXT, SwipeDeleteRow } from './SwipeDeleteRow';
+import { SwipeDeleteList, useOnNewParams } from './SwipeDeleteList';
+import { DELETE_ACTION_TEXT } from './SwipeDeleteRow';
 import { useScreenTimers } from './useScreenTimers';
 
 const OVERLAY_CLOSE_MS = 250;
@@ -36,7 +36,6 @@ export function FavPostsView({ navigation, route }: ScreenProps<'FavPosts'>) {
   // The first load starts as the screen opens, under the overlay.
   const [loading, setLoading] = useState(true);
   const [redraw, setRedraw] = useState(false);
-  const hinted = useRef(false);
 
   const loadData = useCallback(async () => {
     let callbackError: string | null = null;
@@ -68,17 +67,13 @@ export function FavPostsView({ navigation, route }: ScreenProps<'FavPosts'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const favUpdate = route.params?.favUpdate;
-  const lastParams = useRef(route.params);
-  useEffect(() => {
-    if (lastParams.current === route.params) return;
-    lastParams.current = route.params;
+  useOnNewParams(route.params, (params) => {
+    const favUpdate = params?.favUpdate;
     if (!HasData(favUpdate) || favUpdate === undefined || list === null) return;
     // The post only leaves the shown list; nothing is loaded or stored.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setList(applyFavUpdate(list, favUpdate));
     setRedraw((flag) => !flag);
-  }, [route.params, favUpdate, list]);
+  });
 
   const retry = () => {
     setLoading(true);
@@ -96,40 +91,22 @@ export function FavPostsView({ navigation, route }: ScreenProps<'FavPosts'>) {
       await loadUnderOverlay();
     });
 
-  let body;
-  if (empty) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.emptyText}>{FAV_EMPTY_TEXT}</Text>
-      </View>
-    );
-  } else if (failed && list === null) {
-    body = <ListLoadFailed onRetry={retry} />;
-  } else {
-    body = (
-      <FlatList
-        data={list ?? []}
-        extraData={redraw}
-        keyExtractor={(post) => String(post.PostID)}
-        ListHeaderComponent={failed ? <ListLoadFailed compact onRetry={retry} /> : null}
-        renderItem={({ item, index }) => {
-          const hint = index === 0 && !hinted.current;
-          if (hint) hinted.current = true;
-          return (
-            <SwipeDeleteRow
-              maxSlide={MAX_SLIDE}
-              hint={hint}
-              onDelete={() => delFav(item)}
-              testID={`fav-post-${index}`}
-            >
-              {(guardPress) => <FreeAd post={item} onPress={guardPress(() => openAd(item))} />}
-            </SwipeDeleteRow>
-          );
-        }}
-        testID="fav-post-list"
-      />
-    );
-  }
+  const body = (
+    <SwipeDeleteList
+      shown={empty ? 'empty' : failed && list === null ? 'failed' : 'list'}
+      emptyText={FAV_EMPTY_TEXT}
+      items={list}
+      extraData={redraw}
+      keyOf={(post) => String(post.PostID)}
+      failed={failed}
+      onRetry={retry}
+      maxSlide={MAX_SLIDE}
+      onDelete={delFav}
+      renderRow={(post, guardPress) => <FreeAd post={post} onPress={guardPress(() => openAd(post))} />}
+      rowTestID="fav-post"
+      testID="fav-post-list"
+    />
+  );
 
   return (
     <View style={styles.screen} testID="screen-FavPostsView">
@@ -141,6 +118,4 @@ export function FavPostsView({ navigation, route }: ScreenProps<'FavPosts'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#666' },
 });

@@ -91,7 +91,7 @@ export function RefineSearchView({ navigation, route }: ScreenProps<'RefineSearc
   const showHeading = params.listingMode === ListingMode.SUBCAT && category != null;
 
   return (
-    <ScrollView style={styles.screen} testID="refine-view">
+    <ScrollView style={styles.screen} testID="screen-RefineSearchView">
       {showHeading ? (
         <View style={styles.heading}>
           <Text style={styles.headingText}> {String(category?.CategoryName_zh_hk ?? '')}</Text>

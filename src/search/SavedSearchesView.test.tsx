@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
 
 import { setFetchImplementation } from '../platform/http';
 import { SavedSearch } from '../services/api';
@@ -10,6 +7,7 @@ import type { SavedSearchRecord } from '../services/types';
 import type { ScreenProps } from '../shell/navigation';
 import { recordingNavigation } from '../home/testNavigation';
 import { SavedSearchesView } from './SavedSearchesView';
+import { lastDialog as confirmButtons, prepareListScreenTests, wait } from './testing/listScreens';
 
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({
@@ -17,8 +15,6 @@ jest.mock('../platform/device', () => ({
   getOSName: () => 'ios',
   getOSVersion: () => '18',
 }));
-
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 const record = (
   ssid: string,
@@ -37,32 +33,12 @@ const record = (
 let navigation: ReturnType<typeof recordingNavigation>;
 let fetchAnswer: () => Promise<Response>;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  secureValues.clear();
-  await AsyncStorage.clear();
+prepareListScreenTests();
+beforeEach(() => {
   navigation = recordingNavigation();
   fetchAnswer = async () => new Response(JSON.stringify({ error: '', result: [] }));
   setFetchImplementation(() => fetchAnswer());
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  quietGestureWarnings();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-afterAll(() => setFetchImplementation(null));
-
-/** The animation mock under jest cannot mark the swipeable row's callbacks as worklets; its complaint is noise here. */
-function quietGestureWarnings() {
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('[react-native-gesture-handler] Some of the callbacks')) return;
-    original(...args);
-  });
-}
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 function renderScreen(params?: ScreenProps<'SavedSearch'>['route']['params']) {
   const props = (p: typeof params) =>
@@ -76,12 +52,6 @@ function renderScreen(params?: ScreenProps<'SavedSearch'>['route']['params']) {
 
 async function keep(...records: SavedSearchRecord[]) {
   for (const r of records) await SavedSearch.SaveSSLocal(r);
-}
-
-function confirmButtons() {
-  const calls = (Alert.alert as jest.Mock).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1];
-  return { title, message, buttons: buttons as { text: string; onPress: () => void }[] };
 }
 
 test('lists the newest first under the overlay and closes the drawer 250 ms after opening', async () => {

@@ -2,15 +2,14 @@
  * The viewer's saved searches ("快速搜尋"), newest first: a member's from the server, a visitor's
  * from the device. A tap runs the search; a row swiped left deletes it after a confirmation.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { SavedSearch, type SavedSearchRecord } from '../services/api';
 import { showConfirmAlert } from '../services/alerts';
 import { HasData } from '../services/emptiness';
 import { CircleLoading } from '../shell/CircleLoading';
 import { closeDrawer, pushTo, type ScreenProps } from '../shell/navigation';
-import { ListLoadFailed } from './ListLoadFailed';
 import {
   filterLines,
   kindLine,
@@ -19,7 +18,8 @@ import {
   SS_DELETE_TITLE,
   SS_EMPTY_TEXT,
 } from './savedSearchRules';
-import { DELETE_ACTION_TEXT, SwipeDeleteRow } from './SwipeDeleteRow';
+import { SwipeDeleteList, useOnNewParams } from './SwipeDeleteList';
+import { DELETE_ACTION_TEXT } from './SwipeDeleteRow';
 import { useScreenTimers } from './useScreenTimers';
 
 const searchIcon = require('../assets/search.png');
@@ -36,7 +36,6 @@ export function SavedSearchesView({ navigation, route }: ScreenProps<'SavedSearc
   const [failed, setFailed] = useState(false);
   // The first load starts as the screen opens, under the overlay.
   const [loading, setLoading] = useState(true);
-  const hinted = useRef(false);
 
   /** Reads the list and shows it; the overlay, shown by the caller, closes shortly after. */
   const loadData = useCallback(async () => {
@@ -71,15 +70,10 @@ export function SavedSearchesView({ navigation, route }: ScreenProps<'SavedSearc
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const ssUpdate = route.params?.ssUpdate;
-  const lastParams = useRef(route.params);
-  useEffect(() => {
-    if (lastParams.current === route.params) return;
-    lastParams.current = route.params;
+  useOnNewParams(route.params, (params) => {
     // The result screen handed back a new record: reload under the overlay.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (HasData(ssUpdate)) reload();
-  }, [route.params, ssUpdate, reload]);
+    if (HasData(params?.ssUpdate)) reload();
+  });
 
   const doSearch = (record: SavedSearchRecord) =>
     pushTo(navigation, 'Search', { savedSearch: record, sender: 'SavedSearch' });
@@ -92,40 +86,27 @@ export function SavedSearchesView({ navigation, route }: ScreenProps<'SavedSearc
       if (isOpen()) void loadData();
     });
 
-  let body;
-  if (empty && !failed) {
-    body = (
-      <View style={styles.emptyGround}>
-        <Text style={styles.emptyText}>{SS_EMPTY_TEXT}</Text>
-      </View>
-    );
-  } else if (failed && (list === null || list.length === 0)) {
-    body = <ListLoadFailed onRetry={reload} />;
-  } else {
-    body = (
-      <FlatList
-        data={list ?? []}
-        keyExtractor={(record) => String(record.ssid)}
-        ListHeaderComponent={failed ? <ListLoadFailed compact onRetry={reload} /> : null}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
-        renderItem={({ item, index }) => {
-          const hint = index === 0 && !hinted.current;
-          if (hint) hinted.current = true;
-          return (
-            <SwipeDeleteRow
-              maxSlide={MAX_SLIDE}
-              hint={hint}
-              onDelete={() => delSS(item)}
-              testID={`saved-search-${index}`}
-            >
-              {(guardPress) => <SavedSearchRow record={item} onPress={guardPress(() => doSearch(item))} />}
-            </SwipeDeleteRow>
-          );
-        }}
-        testID="saved-search-list"
-      />
-    );
-  }
+  let shown: 'empty' | 'failed' | 'list' = 'list';
+  if (empty && !failed) shown = 'empty';
+  else if (failed && (list === null || list.length === 0)) shown = 'failed';
+  const body = (
+    <SwipeDeleteList
+      shown={shown}
+      emptyText={SS_EMPTY_TEXT}
+      items={list}
+      keyOf={(record) => String(record.ssid)}
+      failed={failed}
+      onRetry={reload}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      maxSlide={MAX_SLIDE}
+      onDelete={delSS}
+      renderRow={(record, guardPress) => (
+        <SavedSearchRow record={record} onPress={guardPress(() => doSearch(record))} />
+      )}
+      rowTestID="saved-search"
+      testID="saved-search-list"
+    />
+  );
 
   return (
     <View style={styles.screen} testID="screen-SavedSearchesView">
@@ -155,8 +136,6 @@ function SavedSearchRow({ record, onPress }: { record: SavedSearchRecord; onPres
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  emptyGround: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f2f2' },
-  emptyText: { fontSize: 16, color: '#666' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

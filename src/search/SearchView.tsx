@@ -420,7 +420,7 @@ export function SearchView({
   ) : null;
 
   return (
-    <View style={styles.screen} testID="search-view">
+    <View style={styles.screen} testID="screen-SearchView">
       {SearchBar ? (
         <SearchBar
           navigation={navigation}

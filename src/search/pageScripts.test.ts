@@ -157,6 +157,21 @@ describe('video script', () => {
     );
     expect(playVideo).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['another address', 'https://player.example/api?v=2'],
+    ['an address that would end the script element', 'https://x.test/"</script><b>'],
+  ])('loads the player API from the setting: %s', (_name, address) => {
+    let script = '';
+    jest.isolateModules(() => {
+      jest.doMock('../config', () => ({ Settings: { youtubeIframeApiURL: address } }));
+      script = (require('./pageScripts') as typeof import('./pageScripts')).YouTubeJS;
+    });
+    expect(script.indexOf('</script>')).toBe(script.length - '</script>'.length);
+    document.head.innerHTML = '<script id="first"></script>';
+    run(scriptBody(script));
+    expect(document.getElementsByTagName('script')[0].getAttribute('src')).toBe(address);
+  });
 });
 
 describe('reading page messages', () => {

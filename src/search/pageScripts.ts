@@ -10,6 +10,12 @@
  * when the page is shown in a frame (the browser build); a page outside the app
  * has neither and posts nothing.
  */
+import { Settings } from '../config';
+
+/** A text as a script literal that cannot end the script element it sits in. */
+function scriptString(value: string): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
 
 const PICTURE_SCRIPT = `(function () {
   var channel = window.ReactNativeWebView || (window.parent && window.parent !== window ? window.parent : null);
@@ -64,7 +70,7 @@ export const imgJS = `<script>\n${PICTURE_SCRIPT}\n</script>`;
 
 const VIDEO_SCRIPT = `(function () {
   var tag = document.createElement('script');
-  tag.src = 'https://www.youtube.com/iframe_api';
+  tag.src = ${scriptString(Settings.youtubeIframeApiURL)};
   var first = document.getElementsByTagName('script')[0];
   if (first && first.parentNode) first.parentNode.insertBefore(tag, first);
   else (document.head || document.documentElement).appendChild(tag);

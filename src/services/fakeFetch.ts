@@ -38,3 +38,11 @@ export function fakeFetch(answer: (request: SentRequest) => Answer = () => ({ er
 export function stopFakeFetch(): void {
   setFetchImplementation(null);
 }
+
+/** A sent JSON body, read back as a record. */
+export function bodyOf(request: SentRequest): Record<string, unknown> {
+  return JSON.parse(request.body ?? 'null') as Record<string, unknown>;
+}
+
+/** The header the app sends with a JSON body. */
+export const JSON_HEADER = { 'Content-Type': 'application/json' };

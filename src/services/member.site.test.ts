@@ -1,10 +1,8 @@
 /** @jest-environment node */
 import { fetch as undiciFetch } from '../../local-site/testing/fetch';
 
-import { startSite, type Site } from '../../local-site/server';
 import { lastSentCode, sentCodes, signIns } from '../../local-site/testing/sentCodes';
 import { Settings } from '../config';
-import { setFetchImplementation, type FetchImplementation } from '../platform/http';
 import {
   AppleLogin,
   checkMember,
@@ -20,18 +18,11 @@ import {
 } from './member';
 import { GenAndSendSMSCode, VerifySMSOTP } from './otp';
 import { StoreAuth } from './session';
+import { runLocalSite } from './testing/localSite';
 import { OTPResult, type MemberRecord } from './types';
 
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn() }));
-let mockSiteUrl = '';
-jest.mock('./hosts', () => ({
-  get APIHost() {
-    return mockSiteUrl + 'api/';
-  },
-  get AuthHost() {
-    return mockSiteUrl + 'auth/';
-  },
-}));
+jest.mock('./hosts', () => require('./testing/localSite').hostsOnSite());
 
 const ANN = { id: 5001, email: 'ann.chan@tavo-dev.local', password: 'Tavo-dev-5001', mobile: '91230501' };
 const BEN = {
@@ -41,17 +32,7 @@ const BEN = {
   apple: '001234.dev-apple-ben.0001',
 };
 
-let site: Site;
-beforeAll(async () => {
-  site = await startSite();
-  mockSiteUrl = site.url;
-  setFetchImplementation(undiciFetch as unknown as FetchImplementation);
-});
-afterAll(async () => {
-  setFetchImplementation(null);
-  await site.close();
-});
-beforeEach(() => site.resetState());
+const site = runLocalSite();
 
 /** What the site answered to the app's requests: none may have been refused for its hash. */
 function statuses(): number[] {

@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
-
 import { Settings } from '../config';
 import { nowMs } from '../platform/clock';
-import { FAIL, stopFakeFetch, fakeFetch, type Answer, type SentRequest } from './fakeFetch';
+import { bodyOf, FAIL, fakeFetch, JSON_HEADER, stopFakeFetch, type Answer } from './fakeFetch';
 import { APIHost, AuthHost } from './hosts';
 import {
   AppleLogin,
@@ -18,6 +16,7 @@ import {
   UpdateMemberProfile,
 } from './member';
 import { AUTH_KEY, StoreAuth } from './session';
+import { expectedHash as reference, FIXED_NOW as NOW } from './testing/requestHash';
 import type { MemberRecord } from './types';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn() }));
@@ -27,12 +26,6 @@ const { __values: mockSecureValues } = jest.requireMock('expo-secure-store') as 
   __values: Map<string, string>;
 };
 
-const NOW = Date.parse('2026-12-20T05:40:00Z');
-const reference = (...values: unknown[]) =>
-  createHash('md5')
-    .update(Settings.requestSalt + '2026||11||20||5' + values.map(String).join(''), 'utf8')
-    .digest('hex');
-
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 beforeEach(() => {
@@ -40,12 +33,6 @@ beforeEach(() => {
   mockSecureValues.clear();
 });
 afterEach(stopFakeFetch);
-
-function bodyOf(request: SentRequest): Record<string, unknown> {
-  return JSON.parse(request.body ?? 'null') as Record<string, unknown>;
-}
-
-const JSON_HEADER = { 'Content-Type': 'application/json' };
 
 describe('request forms', () => {
   type Form = {

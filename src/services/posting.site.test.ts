@@ -1,9 +1,5 @@
 /** @jest-environment node */
-import { fetch as undiciFetch } from '../../local-site/testing/fetch';
-
-import { startSite, type Site } from '../../local-site/server';
 import { Settings } from '../config';
-import { setFetchImplementation, type FetchImplementation } from '../platform/http';
 import { PostStatusEnum } from '../refdata';
 import { GetPostData, GetPostsOfCategory, SearchPostsByKeyword } from './listings';
 import {
@@ -23,33 +19,22 @@ import {
   UpdateSimpleAd,
 } from './posting';
 import type { AdWriteRow, SimpleAdSubmission } from './postingTypes';
+import { runLocalSite } from './testing/localSite';
 
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn() }));
-let mockSiteUrl = '';
-jest.mock('./hosts', () => ({
-  get APIHost() {
-    return mockSiteUrl + 'api/';
-  },
-  GetAppID: () => '27',
-}));
+jest.mock('./hosts', () => require('./testing/localSite').hostsOnSite({ GetAppID: () => '27' }));
 
 const ANN = 5001;
 const BEN = 5002;
 const fixedBase = Settings.mainsiteFixedBase;
 
-let site: Site;
-beforeAll(async () => {
-  site = await startSite();
-  mockSiteUrl = site.url;
+const site = runLocalSite();
+beforeAll(() => {
   Settings.mainsiteFixedBase = site.url + 'www/';
-  setFetchImplementation(undiciFetch as unknown as FetchImplementation);
 });
-afterAll(async () => {
+afterAll(() => {
   Settings.mainsiteFixedBase = fixedBase;
-  setFetchImplementation(null);
-  await site.close();
 });
-beforeEach(() => site.resetState());
 
 const refusedForHash = () => site.log().filter((entry) => entry.status === 401);
 

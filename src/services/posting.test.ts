@@ -1,9 +1,7 @@
-import { createHash } from 'node:crypto';
-
 import { Settings } from '../config';
 import { nowMs } from '../platform/clock';
 import { FindDistrictForAddress, PostStatusEnum } from '../refdata';
-import { FAIL, fakeFetch, stopFakeFetch, type Answer, type SentRequest } from './fakeFetch';
+import { bodyOf, FAIL, fakeFetch, JSON_HEADER, stopFakeFetch, type Answer } from './fakeFetch';
 import { APIHost } from './hosts';
 import {
   CreateSimpleAd,
@@ -22,6 +20,7 @@ import {
   UpdateSimpleAd,
 } from './posting';
 import type { SimpleAdSubmission } from './postingTypes';
+import { expectedHash as reference, FIXED_NOW } from './testing/requestHash';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn() }));
 jest.mock('../refdata', () => {
@@ -31,16 +30,8 @@ jest.mock('../refdata', () => {
 const mockNow = nowMs as jest.MockedFunction<typeof nowMs>;
 const mockFindDistrict = FindDistrictForAddress as jest.MockedFunction<typeof FindDistrictForAddress>;
 
-const reference = (...values: unknown[]) =>
-  createHash('md5')
-    .update(Settings.requestSalt + '2026||11||20||5' + values.map(String).join(''), 'utf8')
-    .digest('hex');
-
-beforeEach(() => mockNow.mockReturnValue(Date.parse('2026-12-20T05:40:00Z')));
+beforeEach(() => mockNow.mockReturnValue(FIXED_NOW));
 afterEach(stopFakeFetch);
-
-const bodyOf = (request: SentRequest) => JSON.parse(request.body ?? 'null') as Record<string, unknown>;
-const JSON_HEADER = { 'Content-Type': 'application/json' };
 
 /** A submission with every key set, and texts that show which rule touched them. */
 const FULL: SimpleAdSubmission = {

@@ -6,9 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { catalogue, districts, subcategories } from '../../local-site/catalogue';
-import { type Site, startSite } from '../../local-site/server';
 import { getIPAddress } from '../platform/device';
-import { setFetchImplementation } from '../platform/http';
 import { AddFavPost, FAV_POST_KEY, GetFavPosts } from './favourites';
 import {
   AddPostViewLog,
@@ -27,6 +25,7 @@ import {
 import type { ApiResult } from './requestCore';
 import { SavedSearch, SS_KEY } from './savedSearch';
 import { ReadStoredAuth, StoreAuth } from './session';
+import { runLocalSite } from './testing/localSite';
 import type { SearchResult } from './types';
 
 jest.mock('../platform/device', () => ({
@@ -40,19 +39,9 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID
 /** The app's development settings point at this address; requests are sent to the site started here instead. */
 const CONFIGURED = 'http://127.0.0.1:8787/';
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
-let site: Site;
+const site = runLocalSite({ redirectFrom: CONFIGURED });
 
-beforeAll(async () => {
-  site = await startSite();
-  setFetchImplementation(((url: string, init?: RequestInit) =>
-    fetch(url.replace(CONFIGURED, site.url), init as never)) as never);
-});
-afterAll(async () => {
-  setFetchImplementation(null);
-  await site.close();
-});
 beforeEach(async () => {
-  site.resetState();
   secureValues.clear();
   await AsyncStorage.clear();
   jest.mocked(getIPAddress).mockResolvedValue('192.168.1.20');

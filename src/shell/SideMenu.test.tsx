@@ -8,22 +8,12 @@ import { versionLine } from './SideMenu';
 import { renderShell, stackOf } from './testing';
 
 // The shell is tested with the plain stand-ins on the home routes; the home screens have their own tests.
-jest.mock('../home/HomeView', () => ({ HomeView: require('./placeholders/HomeView').HomeView }));
-jest.mock('../home/HotListView', () => ({
-  HotListView: require('./placeholders/HotListView').HotListView,
-}));
-jest.mock('../search/FavPostsView', () => ({
-  FavPostsView: require('./placeholders/FavPostsView').FavPostsView,
-}));
-jest.mock('../search/SavedSearchesView', () => ({
-  SavedSearchesView: require('./placeholders/SavedSearchesView').SavedSearchesView,
-}));
+jest.mock('../home/HomeView', () => require('./placeholders/HomeView'));
+jest.mock('../home/HotListView', () => require('./placeholders/HotListView'));
+jest.mock('../search/FavPostsView', () => require('./placeholders/FavPostsView'));
+jest.mock('../search/SavedSearchesView', () => require('./placeholders/SavedSearchesView'));
 
-jest.mock('../platform/cloudAuth', () => ({
-  getCloudUser: jest.fn(() => null),
-  signInCloudWithToken: jest.fn(),
-  signOutCloud: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
 jest.mock('../services/session', () => ({
   ...jest.requireActual('../services/session'),
   ReadStoredAuth: jest.fn(),

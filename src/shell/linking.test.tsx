@@ -5,16 +5,10 @@ import { parseLinkPath, pathForScreen, stateForLink, type LinkTarget } from './l
 import { renderShell, stackOf } from './testing';
 
 // The shell is tested with the plain stand-ins on the home routes; the home screens have their own tests.
-jest.mock('../home/HomeView', () => ({ HomeView: require('./placeholders/HomeView').HomeView }));
-jest.mock('../home/HotListView', () => ({
-  HotListView: require('./placeholders/HotListView').HotListView,
-}));
+jest.mock('../home/HomeView', () => require('./placeholders/HomeView'));
+jest.mock('../home/HotListView', () => require('./placeholders/HotListView'));
 
-jest.mock('../platform/cloudAuth', () => ({
-  getCloudUser: jest.fn(() => null),
-  signInCloudWithToken: jest.fn(),
-  signOutCloud: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
 
 const HOME: LinkTarget = { kind: 'route', route: 'Home' };
 

@@ -4,23 +4,13 @@ import { navigateFromMenu, navigateTo, pushTo, returnToSender, type Dispatcher }
 import { renderShell, stackOf } from './testing';
 
 // The shell is tested with the plain stand-ins on the home and search routes; those screens have their own tests.
-jest.mock('../home/HomeView', () => ({ HomeView: require('./placeholders/HomeView').HomeView }));
-jest.mock('../home/HotListView', () => ({
-  HotListView: require('./placeholders/HotListView').HotListView,
-}));
-jest.mock('../search/FavPostsView', () => ({
-  FavPostsView: require('./placeholders/FavPostsView').FavPostsView,
-}));
-jest.mock('../search/SavedSearchesView', () => ({
-  SavedSearchesView: require('./placeholders/SavedSearchesView').SavedSearchesView,
-}));
-jest.mock('../search/VRListView', () => ({ VRListView: require('./placeholders/VRListView').VRListView }));
+jest.mock('../home/HomeView', () => require('./placeholders/HomeView'));
+jest.mock('../home/HotListView', () => require('./placeholders/HotListView'));
+jest.mock('../search/FavPostsView', () => require('./placeholders/FavPostsView'));
+jest.mock('../search/SavedSearchesView', () => require('./placeholders/SavedSearchesView'));
+jest.mock('../search/VRListView', () => require('./placeholders/VRListView'));
 
-jest.mock('../platform/cloudAuth', () => ({
-  getCloudUser: jest.fn(() => null),
-  signInCloudWithToken: jest.fn(),
-  signOutCloud: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
 
 async function startShell() {
   const shell = renderShell();
@@ -115,7 +105,7 @@ describe('a lone screen with nothing beneath', () => {
         routes: [{ name: 'Root', state: { routes: [{ name: 'Search', params: { catID: '1310' } }] } }],
       }),
     );
-    await screen.findByTestId('search-view');
+    await screen.findByTestId('screen-SearchView');
     expect(ref.canGoBack()).toBe(true);
     inStack.goBack();
     await waitFor(() => expect(stackOf(ref).map((r) => r.name)).toEqual(['Home']));

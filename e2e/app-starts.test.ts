@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { type Harness, startHarness } from './harness';
+import { harnessForFile } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.teardown();
-});
+const harness = harnessForFile({ resetBeforeEach: false });
 
 test('the app opens in the browser and draws its root without a console error', async () => {
   const { page, consoleErrors } = await harness.openApp();

@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -125,4 +126,26 @@ export async function startHarness(): Promise<Harness> {
     await teardown();
     throw e;
   }
+}
+
+/**
+ * The harness of one test file: started before its first test and torn down after its last;
+ * unless told otherwise, the site's log and state are cleared before each test. Read it only
+ * inside tests and hooks.
+ */
+export function harnessForFile(options: { resetBeforeEach?: boolean } = {}): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    started = await startHarness();
+  });
+  after(async () => {
+    await started?.teardown();
+  });
+  if (options.resetBeforeEach ?? true) beforeEach(() => started?.site.resetState());
+  return new Proxy({} as Harness, {
+    get(_target, key) {
+      if (!started) throw new Error('The browser harness was read before it started.');
+      return started[key as keyof Harness];
+    },
+  });
 }

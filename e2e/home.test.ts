@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { homeAnswer } from '../local-site/routes/home';
-import { type Harness, startHarness } from './harness';
+import { harnessForFile } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.teardown();
-});
-beforeEach(() => harness.site.resetState());
+const harness = harnessForFile();
 
 const answer = homeAnswer() as { LatestAds: { displayname: string }[]; VRAds: { DisplayName: string }[] };
 const LATEST_AD = answer.LatestAds[0].displayname;

@@ -3,22 +3,14 @@
  * searches and the 360-degree tour list, against the stand-in site.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { catalogue } from '../local-site/catalogue';
-import { type Harness, startHarness } from './harness';
+import { harnessForFile } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.teardown();
-});
-beforeEach(() => harness.site.resetState());
+const harness = harnessForFile();
 
 const [first, second, third] = catalogue.filter((post) => post.SlideShowPath !== '').slice(0, 3);
 

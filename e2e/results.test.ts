@@ -4,21 +4,13 @@
  * and a failed page that is asked for again.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, startHarness } from './harness';
+import { harnessForFile } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.teardown();
-});
-beforeEach(() => harness.site.resetState());
+const harness = harnessForFile();
 
 type SearchAnswer = {
   data: { posts: { PostID: number; PostTypeID: number }[]; paidPostIDs: number[]; solrPostIDs: number[] };

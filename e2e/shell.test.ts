@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type Harness, startHarness } from './harness';
+import { harnessForFile } from './harness';
 
-let harness: Harness;
+const harness = harnessForFile({ resetBeforeEach: false });
 let lastPage: Page | null = null;
 
 /**
@@ -19,13 +19,6 @@ async function open(path: string) {
   lastPage = opened.page;
   return opened;
 }
-
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.teardown();
-});
 
 /** Waits for the screen on top named so and returns it. */
 async function shown(page: Page, name: string): Promise<Locator> {

@@ -3,7 +3,7 @@
  * the screen opens, the refresh on focus and on return to the foreground, the
  * member refresh, keyword hints and the start of a keyword search.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NativeSyntheticEvent, TextInputSubmitEditingEventData } from 'react-native';
 
 import { nowMs } from '../platform/clock';
@@ -323,48 +323,26 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
 
   const focusSoon = useCallback(() => later(() => void onFocus(false), 300), [later, onFocus]);
 
-  return useMemo(
-    () => ({
-      banners,
-      hotSearches,
-      latestAds,
-      tours,
-      hotSection,
-      overlaySections,
-      savedSearches,
-      member,
-      avatarPath,
-      overlayVisible,
-      refreshing,
-      homeLoading,
-      onFocus,
-      getData,
-      onKeywordChange,
-      searchTapped,
-      doSearch,
-      setOverlayVisible,
-      focusSoon,
-      isHomeLoadingNow: isHomeLoading,
-    }),
-    [
-      banners,
-      hotSearches,
-      latestAds,
-      tours,
-      hotSection,
-      overlaySections,
-      savedSearches,
-      member,
-      avatarPath,
-      overlayVisible,
-      refreshing,
-      homeLoading,
-      onFocus,
-      getData,
-      onKeywordChange,
-      searchTapped,
-      doSearch,
-      focusSoon,
-    ],
-  );
+  return {
+    banners,
+    hotSearches,
+    latestAds,
+    tours,
+    hotSection,
+    overlaySections,
+    savedSearches,
+    member,
+    avatarPath,
+    overlayVisible,
+    refreshing,
+    homeLoading,
+    onFocus,
+    getData,
+    onKeywordChange,
+    searchTapped,
+    doSearch,
+    setOverlayVisible,
+    focusSoon,
+    isHomeLoadingNow: isHomeLoading,
+  };
 }

@@ -241,6 +241,8 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
       const refresh = shouldRefresh(force, nowMs(), getLastRefresh());
       const saved = savedSearchesNewestFirst(await homeServices.GetSS());
       const stored = await homeServices.ReadStoredAuth();
+      // A screen closed meanwhile asks the server nothing more.
+      if (!alive.current) return;
       if (stored) {
         let inHand: MemberRecord = stored;
         if (refresh) {
@@ -249,13 +251,12 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
             inHand = fresh.result as MemberRecord;
             await homeServices.StoreAuth(inHand);
           }
-          await getData();
+          if (alive.current) await getData();
         }
         if (!alive.current) return;
         setMember(inHand);
         setAvatarPath(IsNull(inHand.MemberImageUrl) ? '' : String(inHand.MemberImageUrl));
       } else {
-        if (!alive.current) return;
         setMember(null);
         setAvatarPath('');
         if (refresh) await getData();

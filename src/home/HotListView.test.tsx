@@ -114,6 +114,21 @@ test('a failed load alerts and the button goes back', async () => {
   expect(mockNavigation.goBack).toHaveBeenCalled();
 });
 
+test('a load that throws alerts and closes the overlay', async () => {
+  services.GetHotSearches.mockRejectedValue(new Error('storage unreadable'));
+  await openScreen();
+  expect(services.showSimpleAlert).toHaveBeenCalledWith(
+    '有問題',
+    '發生不明問題',
+    '知道了',
+    expect.any(Function),
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(250);
+  });
+  expect(screen.queryByTestId('circle-loading')).toBeNull();
+});
+
 test('a list that came with an error text is still shown', async () => {
   services.GetHotSearches.mockResolvedValue({ error: 'odd', result: entries });
   await openScreen();

@@ -46,7 +46,12 @@ export function HotListView() {
     };
     later(() => setLoading(true), SHOW_LOADING_AFTER_MS);
     later(async () => {
-      const answer = await homeServices.GetHotSearches();
+      let answer: Awaited<ReturnType<typeof homeServices.GetHotSearches>> | null = null;
+      try {
+        answer = await homeServices.GetHotSearches();
+      } catch {
+        // A request that throws is a failed load like any other: the overlay must still close.
+      }
       if (!alive) return;
       later(() => setLoading(false), HIDE_LOADING_AFTER_MS);
       if (Array.isArray(answer?.result)) {

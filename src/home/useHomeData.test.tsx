@@ -314,6 +314,28 @@ describe('focus rule', () => {
     expect(services.GetHomeViewData).toHaveBeenCalledTimes(1);
     expect(result.current.avatarPath).toBe('');
   });
+  test.each([
+    ['a visitor', null],
+    ['a member', member],
+  ])('a refresh that finds the screen closed asks the server nothing (%s)', async (_who, stored) => {
+    const auth = deferred<unknown>();
+    services.ReadStoredAuth.mockResolvedValue(stored);
+    services.GetMemberInfo.mockResolvedValue(ok(member));
+    const { result, unmount } = open();
+    await settle();
+    services.GetHomeViewData.mockClear();
+    services.ReadStoredAuth.mockReturnValue(auth.promise);
+    let focus!: Promise<void>;
+    act(() => {
+      focus = result.current.onFocus(true);
+    });
+    unmount();
+    auth.resolve(stored);
+    await act(async () => focus);
+    expect(services.GetMemberInfo).not.toHaveBeenCalled();
+    expect(services.GetHomeViewData).not.toHaveBeenCalled();
+    expect(isHomeLoading()).toBe(false);
+  });
 });
 
 describe('keyword hints', () => {

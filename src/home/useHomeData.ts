@@ -3,7 +3,7 @@
  * the screen opens, the refresh on focus and on return to the foreground, the
  * member refresh, keyword hints and the start of a keyword search.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NativeSyntheticEvent, TextInputSubmitEditingEventData } from 'react-native';
 
 import { nowMs } from '../platform/clock';
@@ -241,6 +241,8 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
       const refresh = shouldRefresh(force, nowMs(), getLastRefresh());
       const saved = savedSearchesNewestFirst(await homeServices.GetSS());
       const stored = await homeServices.ReadStoredAuth();
+      // A screen closed meanwhile asks the server nothing more.
+      if (!alive.current) return;
       if (stored) {
         let inHand: MemberRecord = stored;
         if (refresh) {
@@ -249,13 +251,12 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
             inHand = fresh.result as MemberRecord;
             await homeServices.StoreAuth(inHand);
           }
-          await getData();
+          if (alive.current) await getData();
         }
         if (!alive.current) return;
         setMember(inHand);
         setAvatarPath(IsNull(inHand.MemberImageUrl) ? '' : String(inHand.MemberImageUrl));
       } else {
-        if (!alive.current) return;
         setMember(null);
         setAvatarPath('');
         if (refresh) await getData();
@@ -323,48 +324,26 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
 
   const focusSoon = useCallback(() => later(() => void onFocus(false), 300), [later, onFocus]);
 
-  return useMemo(
-    () => ({
-      banners,
-      hotSearches,
-      latestAds,
-      tours,
-      hotSection,
-      overlaySections,
-      savedSearches,
-      member,
-      avatarPath,
-      overlayVisible,
-      refreshing,
-      homeLoading,
-      onFocus,
-      getData,
-      onKeywordChange,
-      searchTapped,
-      doSearch,
-      setOverlayVisible,
-      focusSoon,
-      isHomeLoadingNow: isHomeLoading,
-    }),
-    [
-      banners,
-      hotSearches,
-      latestAds,
-      tours,
-      hotSection,
-      overlaySections,
-      savedSearches,
-      member,
-      avatarPath,
-      overlayVisible,
-      refreshing,
-      homeLoading,
-      onFocus,
-      getData,
-      onKeywordChange,
-      searchTapped,
-      doSearch,
-      focusSoon,
-    ],
-  );
+  return {
+    banners,
+    hotSearches,
+    latestAds,
+    tours,
+    hotSection,
+    overlaySections,
+    savedSearches,
+    member,
+    avatarPath,
+    overlayVisible,
+    refreshing,
+    homeLoading,
+    onFocus,
+    getData,
+    onKeywordChange,
+    searchTapped,
+    doSearch,
+    setOverlayVisible,
+    focusSoon,
+    isHomeLoadingNow: isHomeLoading,
+  };
 }

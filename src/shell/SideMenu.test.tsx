@@ -51,6 +51,25 @@ beforeEach(() => {
 });
 
 describe('versionLine', () => {
+  test('a read from an earlier opening that ends late does not replace the later one', async () => {
+    const shell = await start();
+    let endFirst!: (read: unknown) => void;
+    readMember.mockReturnValueOnce(
+      new Promise((resolve) => {
+        endFirst = resolve;
+      }),
+    );
+    await openMenu(shell);
+    act(() => shell.ref.dispatch({ type: 'CLOSE_DRAWER' }));
+    await waitFor(() => expect(drawerOpen(shell)).toBe(false));
+    readMember.mockResolvedValueOnce(null);
+    await openMenu(shell);
+    await waitFor(() => expect(readMember).toHaveBeenCalledTimes(2));
+    await act(async () => endFirst(member));
+    expect(screen.getByText('登入或註冊')).toBeTruthy();
+    expect(screen.queryByText('帳戶設定')).toBeNull();
+  });
+
   test.each([
     ['2.1', '45', ' 2.1:45'],
     ['2.1', '', null],

@@ -4,7 +4,7 @@
  */
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Settings } from '../config';
@@ -74,21 +74,18 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const status = useDrawerStatus();
   const [member, setMember] = useState<MemberRecordRead | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Read the stored member at each opening; until the read ends the menu keeps what it showed.
+  // A read that ends after the menu closed (or went away) is stale: a later opening reads anew.
   useEffect(() => {
     if (status !== 'open') return;
+    let current = true;
     ReadStoredAuth()
-      .then((read) => mounted.current && setMember(read))
-      .catch(() => mounted.current && setMember(null));
+      .then((read) => current && setMember(read))
+      .catch(() => current && setMember(null));
+    return () => {
+      current = false;
+    };
   }, [status]);
 
   const later = (step: () => void) => setTimeout(step, MENU_DELAY_MS);

@@ -5,6 +5,7 @@
  * after a login moves the device favourites to the account.
  */
 import { nowMs } from '../platform/clock';
+import { callbackOrNothing } from './callbackOrNothing';
 import { HasData, IsNull } from './emptiness';
 import { GenerateHash } from './hash';
 import { APIHost } from './hosts';
@@ -22,10 +23,6 @@ export const ADD_FAV_ERROR = 'AddFavPost:Error';
 export const UNKNOWN_IP = '0.0.0.0';
 
 export type FavCallback<T> = (error: string | null, value?: T | null) => void;
-
-function callbackOrNothing<T>(callback: FavCallback<T> | null | undefined): FavCallback<T> {
-  return typeof callback === 'function' ? callback : () => undefined;
-}
 
 function failureAsJSON(error: unknown): string {
   return (

@@ -89,6 +89,16 @@ describe('failures become "Network Timeout" and never reject', () => {
     }
   });
 
+  test('a callback that is not a function is left out instead of failing the request', async () => {
+    const notACallback = 'done' as unknown as () => void;
+    await expect(
+      fetchApiCore(replying('{"error":"","result":[1]}'), undefined, notACallback),
+    ).resolves.toEqual({
+      error: '',
+      result: [1],
+    });
+  });
+
   test('no server listening', async () => {
     const closed = await startSite({ port: 0 });
     const url = `${closed.url}api/__control/reply?body=1`;

@@ -9,6 +9,7 @@
  * - A body that parsed but holds nothing → "Unknown error".
  */
 import { httpFetch } from '../platform/http';
+import { callbackOrNothing } from './callbackOrNothing';
 import { HasData } from './emptiness';
 
 export const REQUEST_TIME_LIMIT_MS = 8000;
@@ -29,14 +30,6 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   body?: string | FormData;
 };
-
-const doNothing: RequestCallback<never> = () => undefined;
-
-export function callbackOrNothing<F extends (...args: never[]) => unknown>(
-  callback: F | null | undefined,
-): F {
-  return (HasData(callback) ? callback : doNothing) as F;
-}
 
 class TimeLimitReached extends Error {}
 

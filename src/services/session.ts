@@ -9,6 +9,7 @@
  */
 import { Settings } from '../config';
 import { signOutCloud } from '../platform/cloudAuth';
+import { callbackOrNothing } from './callbackOrNothing';
 import { HasData, IsNull } from './emptiness';
 import { SecureDeleteValueFor, SecureGetValueFor, SecureSave } from './storage';
 import type { MemberNumber, MemberRecord, MemberRecordRead } from './types';
@@ -23,10 +24,6 @@ const STORE_FAILED = 'Failed to store the data to storage:';
 const REMOVE_FAILED = 'Failed to remove the data to storage:';
 
 export type SessionCallback<T = never> = (error: string | null, value?: T | null) => void;
-
-function callbackOrNothing<T>(callback: SessionCallback<T> | null | undefined): SessionCallback<T> {
-  return typeof callback === 'function' ? callback : () => undefined;
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -6,13 +6,10 @@
  */
 import { getItem, removeItem, setItem, withKeyLock } from '../platform/keyValueStore';
 import { secureDelete, secureGet, secureSet } from '../platform/secureStore';
+import { callbackOrNothing } from './callbackOrNothing';
 import { HasData } from './emptiness';
 
 export type StorageCallback<T = unknown> = (error: string | null, value?: T | null) => void;
-
-function callbackOrNothing<T>(callback: StorageCallback<T> | null | undefined): StorageCallback<T> {
-  return typeof callback === 'function' ? callback : () => undefined;
-}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -37,6 +37,7 @@ import { LogoTitle } from './LogoTitle';
 import { SearchBar as FilterSearchBar, type SearchBarProps } from './SearchBar';
 import { headerTitle } from './searchBarRules';
 import { CleanUpSearchFilterOverlay } from './SearchFilterOverlay';
+import { useScreenTimers } from './useScreenTimers';
 import {
   applyGuestFavourites,
   type BadgeCounts,
@@ -101,8 +102,7 @@ export function SearchView({
   /** The generation whose page is on its way, or null. */
   const inFlight = useRef<number | null>(null);
   const facetsRef = useRef<RawFacets | null>(null);
-  const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later, isOpen } = useScreenTimers();
   const opening = useRef<unknown>(undefined);
   const handled = useRef(new WeakSet<object>());
   const heldRecord = useRef('');
@@ -133,17 +133,9 @@ export function SearchView({
     () => (openingPlan.hotSearch?.id as number | string | undefined) ?? null,
   );
 
-  const later = useCallback((ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) work();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
   const goBack = useCallback(() => {
-    if (alive.current && navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+    if (isOpen() && navigation.canGoBack()) navigation.goBack();
+  }, [navigation, isOpen]);
 
   const setFacetRecord = (record: RawFacets | null) => {
     facetsRef.current = record;
@@ -163,7 +155,7 @@ export function SearchView({
       if (mode === null) return;
       page.current = pageNumber;
       inFlight.current = generation;
-      const current = () => alive.current && search.current.generation === generation;
+      const current = () => isOpen() && search.current.generation === generation;
       const settle = () => {
         if (inFlight.current === generation) inFlight.current = null;
       };
@@ -215,7 +207,7 @@ export function SearchView({
         return next;
       });
     },
-    [goBack, later],
+    [goBack, later, isOpen],
   );
 
   /** Empties the list and loads page 1 of the current search, dropping answers of the one before. */
@@ -269,11 +261,14 @@ export function SearchView({
     [dropFilterState, restart],
   );
 
-  const setCurrentSS = useCallback((record: SavedSearchRecord | null) => {
-    if (!alive.current) return;
-    currentSSRef.current = record;
-    setCurrentSSShown(record);
-  }, []);
+  const setCurrentSS = useCallback(
+    (record: SavedSearchRecord | null) => {
+      if (!isOpen()) return;
+      currentSSRef.current = record;
+      setCurrentSSShown(record);
+    },
+    [isOpen],
+  );
 
   const applySelections = useCallback(
     (next: FilterSelection[] | null) => {
@@ -298,7 +293,6 @@ export function SearchView({
 
   // Opening: the record the screen was opened with decides what it lists.
   useEffect(() => {
-    alive.current = true;
     opening.current = route.params;
     heldRecord.current = JSON.stringify(route.params ?? null);
     const plan = openingPlan;
@@ -317,11 +311,7 @@ export function SearchView({
     if (plan.mode === ListingMode.SEARCH) changeKeyword(plan.keyword ?? '', fromReadyMade);
     else if (plan.mode === ListingMode.SUBCAT) changeCategory(plan.catID as number | string, fromReadyMade);
 
-    const pending = timers.current;
     return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
       cleanUpFilterPanel?.();
       facetsRef.current = null;
     };
@@ -346,7 +336,7 @@ export function SearchView({
       const update = plan.favUpdate;
       setList((shown) => patchFavourite(shown, update) ?? shown);
       void markFavourites([]).then((mark) => {
-        if (alive.current) setList((shown) => mark(shown));
+        if (isOpen()) setList((shown) => mark(shown));
       });
     }
     if (plan.stop || !plan.next) return;

@@ -91,6 +91,14 @@ function categoryName(catID: unknown): string {
   return ownEntry(AllSubcats(), catID)?.CategoryName_zh_hk ?? '';
 }
 
+/** A visitor's hearts come from the device favourites; a member's are on the posts already. */
+async function markFavourites(): Promise<(list: PostSummary[]) => PostSummary[]> {
+  const member = await ReadStoredAuth();
+  if (member !== null) return (current) => current;
+  const favourites = await getFavPostsLocal();
+  return (current) => applyGuestFavourites(current, favourites);
+}
+
 export function SearchView({
   navigation,
   route,
@@ -140,13 +148,6 @@ export function SearchView({
   const setFacetRecord = (record: RawFacets | null) => {
     facetsRef.current = record;
     setFacets(record);
-  };
-
-  const markFavourites = async (posts: PostSummary[]): Promise<(list: PostSummary[]) => PostSummary[]> => {
-    const member = await ReadStoredAuth();
-    if (member !== null) return (current) => current;
-    const favourites = await getFavPostsLocal();
-    return (current) => applyGuestFavourites(current, favourites);
   };
 
   const loadPage = useCallback(
@@ -199,7 +200,7 @@ export function SearchView({
       if (!keywordMode) later(250, () => setVisible(false));
       setFacetRecord(stampFacets(ordered.facets, facetsRef.current !== null, nowMs()));
 
-      const mark = await markFavourites(ordered.posts);
+      const mark = await markFavourites();
       if (!current()) return;
       setList((shown) => {
         const next = mark([...shown, ...ordered.posts]);
@@ -335,7 +336,7 @@ export function SearchView({
     if (plan.favUpdate) {
       const update = plan.favUpdate;
       setList((shown) => patchFavourite(shown, update) ?? shown);
-      void markFavourites([]).then((mark) => {
+      void markFavourites().then((mark) => {
         if (isOpen()) setList((shown) => mark(shown));
       });
     }

@@ -202,11 +202,9 @@ export function SearchView({
 
       const mark = await markFavourites();
       if (!current()) return;
-      setList((shown) => {
-        const next = mark([...shown, ...ordered.posts]);
-        setShowNoResult(pageNumber === 1 && next.length === 0);
-        return next;
-      });
+      // Page 1 always lands on a list emptied by the restart, so its own posts tell whether anything was found.
+      setShowNoResult(pageNumber === 1 && ordered.posts.length === 0);
+      setList((shown) => mark([...shown, ...ordered.posts]));
     },
     [goBack, later, isOpen],
   );

@@ -35,7 +35,6 @@ export function FavPostsView({ navigation, route }: ScreenProps<'FavPosts'>) {
   const [failed, setFailed] = useState(false);
   // The first load starts as the screen opens, under the overlay.
   const [loading, setLoading] = useState(true);
-  const [redraw, setRedraw] = useState(false);
 
   const loadData = useCallback(async () => {
     let callbackError: string | null = null;
@@ -70,9 +69,9 @@ export function FavPostsView({ navigation, route }: ScreenProps<'FavPosts'>) {
   useOnNewParams(route.params, (params) => {
     const favUpdate = params?.favUpdate;
     if (!HasData(favUpdate) || favUpdate === undefined || list === null) return;
-    // The post only leaves the shown list; nothing is loaded or stored.
+    // The post only leaves the shown list; nothing is loaded or stored. A new array, so the rows
+    // are drawn again also when the post stays.
     setList(applyFavUpdate(list, favUpdate));
-    setRedraw((flag) => !flag);
   });
 
   const retry = () => {
@@ -96,7 +95,6 @@ export function FavPostsView({ navigation, route }: ScreenProps<'FavPosts'>) {
       shown={empty ? 'empty' : failed && list === null ? 'failed' : 'list'}
       emptyText={FAV_EMPTY_TEXT}
       items={list}
-      extraData={redraw}
       keyOf={(post) => String(post.PostID)}
       failed={failed}
       onRetry={retry}

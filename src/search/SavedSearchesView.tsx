@@ -32,7 +32,6 @@ const MAX_SLIDE = 120;
 export function SavedSearchesView({ navigation, route }: ScreenProps<'SavedSearch'>) {
   const { later, isOpen } = useScreenTimers();
   const [list, setList] = useState<SavedSearchRecord[] | null>(null);
-  const [empty, setEmpty] = useState(false);
   const [failed, setFailed] = useState(false);
   // The first load starts as the screen opens, under the overlay.
   const [loading, setLoading] = useState(true);
@@ -50,7 +49,6 @@ export function SavedSearchesView({ navigation, route }: ScreenProps<'SavedSearc
     } else {
       const rows = Array.isArray(records) ? savedSearchRows(records) : [];
       setFailed(false);
-      setEmpty(!HasData(records) || rows.length === 0);
       setList(rows);
     }
     later(OVERLAY_CLOSE_MS, () => setLoading(false));
@@ -86,6 +84,8 @@ export function SavedSearchesView({ navigation, route }: ScreenProps<'SavedSearc
       if (isOpen()) void loadData();
     });
 
+  // A list read without error and holding no rows is the empty list.
+  const empty = list !== null && list.length === 0;
   let shown: 'empty' | 'failed' | 'list' = 'list';
   if (empty && !failed) shown = 'empty';
   else if (failed && (list === null || list.length === 0)) shown = 'failed';

@@ -3,7 +3,7 @@
  * with their badges, and under it, while shown, the quick-filter panel over a
  * dimmed screen with a "取消" area that hides it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AllSubcats } from '../refdata';
@@ -27,6 +27,7 @@ import {
   quickResetSelections,
   refineCountLabel,
 } from './searchBarRules';
+import { useScreenTimers } from './useScreenTimers';
 
 const filtersPicture = require('../assets/filters.png') as number;
 
@@ -56,15 +57,7 @@ export function SearchBar(props: SearchBarProps) {
   const [showFilters, setShowFilters] = useState(false);
   const [filterType, setFilterType] = useState<FilterKind>('cat');
   const window = useWindowDimensions();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const { later } = useScreenTimers();
 
   // Every new keyword or category hides the panel.
   const searchKey = `${String(listingMode)}|${keyword}|${String(catID)}`;
@@ -91,11 +84,7 @@ export function SearchBar(props: SearchBarProps) {
       selectedFilters: selections,
       searchStat: searchStat ?? null,
     });
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setShowFilters(false);
-    }, HIDE_AFTER_REFINE_MS);
-    timers.current.add(timer);
+    later(HIDE_AFTER_REFINE_MS, () => setShowFilters(false));
   };
 
   const { setBadges, changeCategory, applySelections, dropFacets } = props;

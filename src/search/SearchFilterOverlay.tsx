@@ -4,7 +4,7 @@
  * counts, pending marks, "重設" and "確定". In a category listing the category
  * list is a switcher instead: one tap moves the listing to that subcategory.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CatTree, Form } from '../refdata';
@@ -27,6 +27,7 @@ import {
   resetFilters,
   toggleItemMark,
 } from './filterPanelRules';
+import { useScreenTimers } from './useScreenTimers';
 
 /** The panel's lists, once for the whole app. */
 const panelStore = newPanelStore();
@@ -71,7 +72,7 @@ export function SearchFilterOverlay(props: SearchFilterOverlayProps) {
   const [chosen, setChosen] = useState<{ kind: FilterKind; group: PanelGroup } | null>(null);
   const chosenGroup = chosen !== null && chosen.kind === filterType ? chosen.group : null;
   const window = useWindowDimensions();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later } = useScreenTimers();
 
   // The work of each showing: the panel is created afresh every time it is shown.
   useEffect(() => {
@@ -90,11 +91,6 @@ export function SearchFilterOverlay(props: SearchFilterOverlayProps) {
       showSimpleAlert(title, FAULT_MESSAGE, FAULT_BUTTON, () => p.showHandler(false));
     }
     redraw();
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
     // Once per showing, with what the screen holds at that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -133,11 +129,9 @@ export function SearchFilterOverlay(props: SearchFilterOverlayProps) {
     chooseOnly(panelStore.catData, item);
     redraw();
     const { categoryID, setCategoryID } = props;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    later(SWITCH_DELAY_MS, () => {
       if (String(item.id) !== String(categoryID)) setCategoryID(item.id);
-    }, SWITCH_DELAY_MS);
-    timers.current.add(timer);
+    });
   };
 
   const columnHeight = height * 0.8;

@@ -37,6 +37,7 @@ import { LogoTitle } from './LogoTitle';
 import { SearchBar as FilterSearchBar, type SearchBarProps } from './SearchBar';
 import { headerTitle } from './searchBarRules';
 import { CleanUpSearchFilterOverlay } from './SearchFilterOverlay';
+import { useScreenTimers } from './useScreenTimers';
 import {
   applyGuestFavourites,
   type BadgeCounts,
@@ -90,6 +91,14 @@ function categoryName(catID: unknown): string {
   return ownEntry(AllSubcats(), catID)?.CategoryName_zh_hk ?? '';
 }
 
+/** A visitor's hearts come from the device favourites; a member's are on the posts already. */
+async function markFavourites(): Promise<(list: PostSummary[]) => PostSummary[]> {
+  const member = await ReadStoredAuth();
+  if (member !== null) return (current) => current;
+  const favourites = await getFavPostsLocal();
+  return (current) => applyGuestFavourites(current, favourites);
+}
+
 export function SearchView({
   navigation,
   route,
@@ -101,8 +110,7 @@ export function SearchView({
   /** The generation whose page is on its way, or null. */
   const inFlight = useRef<number | null>(null);
   const facetsRef = useRef<RawFacets | null>(null);
-  const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later, isOpen } = useScreenTimers();
   const opening = useRef<unknown>(undefined);
   const handled = useRef(new WeakSet<object>());
   const heldRecord = useRef('');
@@ -133,28 +141,13 @@ export function SearchView({
     () => (openingPlan.hotSearch?.id as number | string | undefined) ?? null,
   );
 
-  const later = useCallback((ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) work();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
   const goBack = useCallback(() => {
-    if (alive.current && navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+    if (isOpen() && navigation.canGoBack()) navigation.goBack();
+  }, [navigation, isOpen]);
 
   const setFacetRecord = (record: RawFacets | null) => {
     facetsRef.current = record;
     setFacets(record);
-  };
-
-  const markFavourites = async (posts: PostSummary[]): Promise<(list: PostSummary[]) => PostSummary[]> => {
-    const member = await ReadStoredAuth();
-    if (member !== null) return (current) => current;
-    const favourites = await getFavPostsLocal();
-    return (current) => applyGuestFavourites(current, favourites);
   };
 
   const loadPage = useCallback(
@@ -163,7 +156,7 @@ export function SearchView({
       if (mode === null) return;
       page.current = pageNumber;
       inFlight.current = generation;
-      const current = () => alive.current && search.current.generation === generation;
+      const current = () => isOpen() && search.current.generation === generation;
       const settle = () => {
         if (inFlight.current === generation) inFlight.current = null;
       };
@@ -207,15 +200,13 @@ export function SearchView({
       if (!keywordMode) later(250, () => setVisible(false));
       setFacetRecord(stampFacets(ordered.facets, facetsRef.current !== null, nowMs()));
 
-      const mark = await markFavourites(ordered.posts);
+      const mark = await markFavourites();
       if (!current()) return;
-      setList((shown) => {
-        const next = mark([...shown, ...ordered.posts]);
-        setShowNoResult(pageNumber === 1 && next.length === 0);
-        return next;
-      });
+      // Page 1 always lands on a list emptied by the restart, so its own posts tell whether anything was found.
+      setShowNoResult(pageNumber === 1 && ordered.posts.length === 0);
+      setList((shown) => mark([...shown, ...ordered.posts]));
     },
-    [goBack, later],
+    [goBack, later, isOpen],
   );
 
   /** Empties the list and loads page 1 of the current search, dropping answers of the one before. */
@@ -269,11 +260,14 @@ export function SearchView({
     [dropFilterState, restart],
   );
 
-  const setCurrentSS = useCallback((record: SavedSearchRecord | null) => {
-    if (!alive.current) return;
-    currentSSRef.current = record;
-    setCurrentSSShown(record);
-  }, []);
+  const setCurrentSS = useCallback(
+    (record: SavedSearchRecord | null) => {
+      if (!isOpen()) return;
+      currentSSRef.current = record;
+      setCurrentSSShown(record);
+    },
+    [isOpen],
+  );
 
   const applySelections = useCallback(
     (next: FilterSelection[] | null) => {
@@ -298,7 +292,6 @@ export function SearchView({
 
   // Opening: the record the screen was opened with decides what it lists.
   useEffect(() => {
-    alive.current = true;
     opening.current = route.params;
     heldRecord.current = JSON.stringify(route.params ?? null);
     const plan = openingPlan;
@@ -317,11 +310,7 @@ export function SearchView({
     if (plan.mode === ListingMode.SEARCH) changeKeyword(plan.keyword ?? '', fromReadyMade);
     else if (plan.mode === ListingMode.SUBCAT) changeCategory(plan.catID as number | string, fromReadyMade);
 
-    const pending = timers.current;
     return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
       cleanUpFilterPanel?.();
       facetsRef.current = null;
     };
@@ -345,8 +334,8 @@ export function SearchView({
     if (plan.favUpdate) {
       const update = plan.favUpdate;
       setList((shown) => patchFavourite(shown, update) ?? shown);
-      void markFavourites([]).then((mark) => {
-        if (alive.current) setList((shown) => mark(shown));
+      void markFavourites().then((mark) => {
+        if (isOpen()) setList((shown) => mark(shown));
       });
     }
     if (plan.stop || !plan.next) return;

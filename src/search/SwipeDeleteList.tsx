@@ -25,7 +25,6 @@ export type SwipeDeleteListProps<T> = {
   /** Rows are `${rowTestID}-${index}`. */
   rowTestID: string;
   testID: string;
-  extraData?: unknown;
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 
@@ -44,7 +43,6 @@ export function SwipeDeleteList<T>(props: SwipeDeleteListProps<T>) {
   return (
     <FlatList
       data={items ?? []}
-      extraData={props.extraData}
       keyExtractor={keyOf}
       ListHeaderComponent={failed ? <ListLoadFailed compact onRetry={onRetry} /> : null}
       refreshControl={props.refreshControl}

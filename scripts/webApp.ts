@@ -66,8 +66,13 @@ export function runExpo(
  * inlined when modules are transformed, and the cache does not know them: each build for a site
  * address (the browser tests take a new port every run) starts with a cleared cache.
  */
-export async function buildWebApp(siteUrl: string, outDir: string): Promise<void> {
+export async function buildWebApp(
+  siteUrl: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    ...env,
     TAVO_SITE: siteUrl,
   });
   writeFileSync(path.join(outDir, SITE_URL_FILE), siteUrl + '\n');

@@ -4,10 +4,6 @@ import { Linking } from 'react-native';
 import { parseLinkPath, pathForScreen, stateForLink, type LinkTarget } from './linking';
 import { renderShell, stackOf } from './testing';
 
-// The shell is tested with the plain stand-ins on the home routes; the home screens have their own tests.
-jest.mock('../home/HomeView', () => require('./placeholders/HomeView'));
-jest.mock('../home/HotListView', () => require('./placeholders/HotListView'));
-
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
 
 const HOME: LinkTarget = { kind: 'route', route: 'Home' };

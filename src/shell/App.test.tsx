@@ -3,8 +3,11 @@ import { Modal } from 'react-native';
 
 import { watchValue } from '../platform/realtimeDatabase';
 import App from './App';
+import { answerScreenRequests } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
+
+answerScreenRequests();
 jest.mock('../platform/realtimeDatabase', () => ({ watchValue: jest.fn() }));
 
 let deliver: (value: unknown) => void = () => undefined;
@@ -33,7 +36,7 @@ describe('App', () => {
   test('the maintenance record covers the open screen and uncovers the same screen', async () => {
     render(<App />);
     await screen.findByTestId('screen-HomeView');
-    fireEvent.press(screen.getByTestId('home-menu-button'));
+    fireEvent.press(await screen.findByTestId('home-menu-button'));
     fireEvent.press(await within(screen.getByTestId('side-menu')).findByText('商戶驗證'));
     await screen.findByTestId('screen-MVView');
 

@@ -5,9 +5,11 @@ import { openWithSystem } from '../platform/urlOpener';
 import { getAppVersion } from '../platform/appVersion';
 import { resetDialogs } from '../platform/dialogs';
 import { versionLine } from './SideMenu';
-import { renderShell, stackOf } from './testing';
+import { answerScreenRequests, renderShell, stackOf } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
+
+answerScreenRequests();
 jest.mock('../services/session', () => ({
   ...jest.requireActual('../services/session'),
   ReadStoredAuth: jest.fn(),

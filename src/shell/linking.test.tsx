@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { parseLinkPath, pathForScreen, stateForLink, type LinkTarget } from './linking';
-import { renderShell, stackOf } from './testing';
+import { answerScreenRequests, renderShell, stackOf } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
+
+answerScreenRequests();
 
 const HOME: LinkTarget = { kind: 'route', route: 'Home' };
 

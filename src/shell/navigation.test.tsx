@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateFromMenu, navigateTo, pushTo, returnToSender, type Dispatcher } from './navigation';
-import { renderShell, stackOf } from './testing';
+import { answerScreenRequests, renderShell, stackOf } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
+
+answerScreenRequests();
 
 async function startShell() {
   const shell = renderShell();

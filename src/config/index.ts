@@ -58,6 +58,10 @@ export type AppSettings = {
   whatsappURL: string;
   /** The script address of YouTube's player interface, which pages with a video preview load. */
   youtubeIframeApiURL: string;
+  /** The places service that suggests addresses and gives their positions, ending in "/". */
+  placesServiceURL: string;
+  /** The places service's account key, sent with every query; never logged or shown. */
+  placesKey: string;
 };
 
 export type FirebaseSettings = {
@@ -90,6 +94,8 @@ const REQUIRED_KEYS = [
   'mainsiteDomain',
   'whatsappURL',
   'youtubeIframeApiURL',
+  'placesServiceURL',
+  'placesKey',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -101,6 +107,7 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'userContentURL',
   'tourServerURL',
   'whatsappURL',
+  'placesServiceURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */

@@ -27,7 +27,7 @@ export async function GetPlaceSuggestions(input: string): Promise<PlaceSuggestio
     { method: 'GET' },
   );
   const read = parse(PlaceSuggestionsAnswerSchema, answer);
-  return read?.status === 'OK' ? (read.predictions ?? []) : [];
+  return read?.status === 'OK' ? read.predictions : [];
 }
 
 /** The chosen place's formatted address and position, or null when they cannot be read. */

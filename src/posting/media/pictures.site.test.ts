@@ -158,7 +158,7 @@ describe('upload of one picture', () => {
     ['0', { error: 'Unknown error', result: null }],
     ['false', { error: 'Unknown error', result: null }],
     ['""', { error: 'Unknown error', result: null }],
-    ['{}', { error: null, result: { images: null } }],
+    ['{}', { error: null, result: { images: [] } }],
   ])('an answer of %s', async (body, expected) => {
     setFetchImplementation(async () => new Response(body));
     try {

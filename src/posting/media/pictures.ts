@@ -40,7 +40,7 @@ export type PreparedImage = { original: string; large: string; medium: string; t
 export type UploadedImage = { mediaId: number | string; largePath: string; thumbnailPath: string };
 
 /** Only `images` is read; an answer without it stores no picture. */
-export type UploadAnswer = { images?: UploadedImage[] | null; [field: string]: unknown };
+export type UploadAnswer = { images: UploadedImage[]; [field: string]: unknown };
 
 export type UploadResult = { error: string | null; result: UploadAnswer | null };
 

@@ -15,7 +15,7 @@ export const UploadedImageSchema = record({
  * The upload answer: only `images` is read, and the first entry is the picture just sent. An
  * answer without the list (an empty object) is still an answer, one that stored nothing.
  */
-export const UploadAnswerSchema = record({ images: orNull(list(UploadedImageSchema)) });
+export const UploadAnswerSchema = record({ images: list(UploadedImageSchema) });
 
 /** One picture of the member's image library, in its four stored sizes. */
 export const LibraryImageSchema = record({

@@ -9,7 +9,7 @@ export const PlaceSuggestionSchema = record({ description: text(), place_id: pla
 
 export const PlaceSuggestionsAnswerSchema = record({
   status: text(),
-  predictions: orNull(list(PlaceSuggestionSchema)),
+  predictions: list(PlaceSuggestionSchema),
 });
 
 export const PlaceDetailsAnswerSchema = record({

@@ -9,6 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CancalEdit } from './CancalEdit';
 
+/** The sheet's padding at its sides; content may reach past it to span the window. */
+export const SHEET_SIDE_PADDING = 16;
+
 type Props = {
   title: ReactNode;
   /** Closes the sheet without a change. */
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: SHEET_SIDE_PADDING,
     paddingTop: 8,
     maxHeight: '92%',
   },

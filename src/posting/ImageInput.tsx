@@ -3,13 +3,13 @@
  * dragging, removed by their badge, added from the phone or from the member's image library.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showDialog } from '../platform/dialogs';
 import { EditConfirmButton } from './EditConfirmButton';
-import { EditSheet } from './EditSheet';
+import { EditSheet, SHEET_SIDE_PADDING } from './EditSheet';
 import {
   droppedOrder,
   freePlaces,
@@ -124,14 +124,16 @@ export function ImageInput({ memberID, mediaData, setValue, pickImage, maxImages
     <EditSheet title="廣告圖片" onCancel={() => closeAction()} testID="picture-panel">
       <GestureHandlerRootView>
         {library !== null ? (
-          <MemberMediaLibPicker
-            memberID={memberID}
-            max={library}
-            imagesHandler={(images) =>
-              setTiles(rebuildTiles([...picturesOf(tiles), ...images.map(libraryRecord)], maxImages))
-            }
-            closeAction={() => setLibrary(null)}
-          />
+          <View style={styles.fullWidth}>
+            <MemberMediaLibPicker
+              memberID={memberID}
+              max={library}
+              imagesHandler={(images) =>
+                setTiles(rebuildTiles([...picturesOf(tiles), ...images.map(libraryRecord)], maxImages))
+              }
+              closeAction={() => setLibrary(null)}
+            />
+          </View>
         ) : (
           <DraggableFlatList
             horizontal
@@ -158,6 +160,8 @@ export function ImageInput({ memberID, mediaData, setValue, pickImage, maxImages
 
 const styles = StyleSheet.create({
   row: { minHeight: 90, paddingVertical: 8 },
+  // The library's tiles are sized on the window's width, wider than the sheet's padded inside.
+  fullWidth: { marginHorizontal: -SHEET_SIDE_PADDING },
   tile: { marginRight: 6, borderRadius: 4, overflow: 'hidden', backgroundColor: '#eee' },
   dragging: { opacity: 0.7, borderWidth: 2, borderColor: '#2f9ed8' },
   addTile: {

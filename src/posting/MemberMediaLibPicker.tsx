@@ -100,6 +100,7 @@ export function MemberMediaLibPicker({ memberID, imagesHandler, max, closeAction
           if (!state.noMore && state.page > 0) void load(state.page + 1, state);
         }}
         style={styles.grid}
+        columnWrapperStyle={styles.columns}
         testID="library-grid"
         renderItem={({ item, index }) => (
           <Pressable
@@ -124,7 +125,13 @@ export function MemberMediaLibPicker({ memberID, imagesHandler, max, closeAction
 
 const styles = StyleSheet.create({
   picker: { height: 420 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    paddingHorizontal: 10,
+  },
   headerButton: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 6 },
   cancel: { fontSize: 16, color: '#0a64d8' },
   title: { fontSize: 16, fontWeight: '600', color: '#222' },
@@ -132,7 +139,8 @@ const styles = StyleSheet.create({
   doneReady: { color: '#2db009' },
   doneIdle: { color: '#a9a9a9' },
   grid: { flex: 1 },
-  tile: { margin: 2 },
+  columns: { justifyContent: 'center' },
+  tile: { margin: 1 },
   picture: { width: '100%', height: '100%', backgroundColor: '#eee' },
   tick: {
     position: 'absolute',

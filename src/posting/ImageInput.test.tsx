@@ -2,9 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
+import { GetMemberMediaLib } from '../services/api';
 import { ImageInput, type PickImageForPanel } from './ImageInput';
 import type { PanelPicture } from './imagePanelRules';
 
+jest.mock('../services/api', () => ({
+  ...jest.requireActual('../services/api'),
+  GetMemberMediaLib: jest.fn(),
+}));
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 afterEach(() => jest.clearAllMocks());
 
@@ -88,4 +93,33 @@ test('cancel hands nothing back', () => {
   fireEvent.press(screen.getByRole('button', { name: '取消' }));
   expect(setValue).not.toHaveBeenCalled();
   expect(closeAction).toHaveBeenCalledWith();
+});
+
+test('library pictures join after the current ones, keep their ids and are not marked for upload', async () => {
+  jest.mocked(GetMemberMediaLib).mockResolvedValue({
+    error: '',
+    result: [7001, 7002].map((MediaID) => ({
+      MediaID,
+      ThumbnailPath: `t${MediaID}`,
+      MediumPath: `m${MediaID}`,
+      LargePath: `l${MediaID}`,
+      OriginalPath: `o${MediaID}`,
+    })),
+  });
+  const { setValue } = open([picture(1)]);
+  fireEvent.press(addTile()!);
+  act(() => alert.mock.calls[0][2]?.[0].onPress?.());
+  const tiles = await screen.findAllByRole('checkbox');
+  expect(GetMemberMediaLib).toHaveBeenCalledWith({ memberID: 5001, pageNo: 1, pageSize: 21 });
+  fireEvent.press(tiles[1]);
+  fireEvent.press(screen.getByText('+完成(1)'));
+  confirm();
+  const records = setValue.mock.calls[0][0];
+  expect(ids(records)).toEqual([1, 7002]);
+  expect(records[1]).toMatchObject({
+    SlideShowPath: 'm7002',
+    MediaPath: 'l7002',
+    OriginalImagePath: 'o7002',
+  });
+  expect(records[1].localSource).toBeUndefined();
 });

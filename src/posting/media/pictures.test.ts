@@ -32,6 +32,14 @@ test('picked pictures become ad pictures not yet stored, in the order they were 
   ]);
 });
 
+test('no more pictures than the limit are taken, whatever the chooser let through', async () => {
+  launch.mockResolvedValue({
+    canceled: false,
+    assets: [1, 2, 3].map((n) => ({ uri: `blob:${n}`, width: 10, height: 10 })),
+  } as ImagePicker.ImagePickerResult);
+  expect((await PickImages(2)).map((r) => r.MediaPath)).toEqual(['blob:1', 'blob:2']);
+});
+
 test.each([
   ['cancelled', () => launch.mockResolvedValue({ canceled: true, assets: null })],
   ['failed', () => launch.mockRejectedValue(new Error('no permission'))],

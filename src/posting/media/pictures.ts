@@ -99,7 +99,8 @@ export function deviceRecord(picked: PickedPicture): AdPicture {
 export async function PickImages(selectionLimit: number): Promise<AdPicture[]> {
   try {
     const picked = await pickPictures(selectionLimit);
-    return (picked ?? []).filter(usablePicture).map(deviceRecord);
+    // The browser's file chooser takes any number of files: keep the first ones within the limit.
+    return (picked ?? []).filter(usablePicture).slice(0, Math.max(0, selectionLimit)).map(deviceRecord);
   } catch {
     return [];
   }

@@ -41,6 +41,19 @@ type Props = {
 
 const BADGE_SIZE = 26;
 
+// Tiles keep their key while they move, so a drop does not redraw the whole row.
+const tileKeys = new WeakMap<object, string>();
+let lastTileKey = 0;
+function tileKey(tile: PanelTile): string {
+  if (isAddTile(tile)) return 'add';
+  let key = tileKeys.get(tile);
+  if (key === undefined) {
+    key = `tile-${++lastTileKey}`;
+    tileKeys.set(tile, key);
+  }
+  return key;
+}
+
 export function ImageInput({ memberID, mediaData, setValue, pickImage, maxImages, closeAction }: Props) {
   const { width } = useWindowDimensions();
   const size = width / 5;
@@ -138,9 +151,7 @@ export function ImageInput({ memberID, mediaData, setValue, pickImage, maxImages
           <DraggableFlatList
             horizontal
             data={tiles}
-            keyExtractor={(item, index) =>
-              isAddTile(item) ? 'add' : `${index}-${String(item.MediaID)}-${item.ThumbnailPath}`
-            }
+            keyExtractor={tileKey}
             renderItem={renderTile}
             onDragEnd={({ data }) => setTiles(droppedOrder(data))}
             containerStyle={styles.row}

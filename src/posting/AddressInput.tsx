@@ -20,6 +20,11 @@ type Props = {
   theValue?: string | null;
   setValue: (address: string, latlng: PlacePosition | undefined) => void;
   closeAction: () => void;
+  /** The forms pass these as they do to every field sheet; the address sheet needs none of them. */
+  title?: string;
+  valueType?: string;
+  maxLen?: number;
+  memberID?: number | string | null;
 };
 
 /** The stored text goes into the box again this long after opening. */

@@ -134,7 +134,11 @@ export async function AddWaterMark(
   quality = MARK_QUALITY,
 ): Promise<string> {
   try {
-    const marked = await markWithLogo(uri, watermarkScale(nominalSize), quality, IMAGE_STEP_LIMIT_MS);
+    const marked = await withinLimit(
+      markWithLogo(uri, watermarkScale(nominalSize), quality, IMAGE_STEP_LIMIT_MS),
+      IMAGE_STEP_LIMIT_MS,
+      'Marking',
+    );
     return bareOnAndroid(marked);
   } catch {
     return bareOnAndroid(uri);

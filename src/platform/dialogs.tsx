@@ -91,7 +91,7 @@ export function DialogHost() {
                 onPress={() => pressDialogButton(dialog.id, button)}
                 style={({ pressed }) => [
                   styles.button,
-                  stacked ? styles.stackedButton : styles.rowButton,
+                  stacked && styles.stackedButton,
                   pressed && styles.pressed,
                 ]}
               >
@@ -120,11 +120,15 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, color: '#333', textAlign: 'center', marginHorizontal: 16, marginBottom: 16 },
   row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   column: { flexDirection: 'column', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  button: { paddingVertical: 12, alignItems: 'center' },
-  // Side by side the buttons share the row; stacked, each keeps the height of its label, so that
-  // its whole box (and only its box) takes its presses.
-  rowButton: { flex: 1 },
-  stackedButton: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  // A column of buttons: each keeps its own height (flex: 1 in a column would squeeze them to nothing on the web).
+  stackedButton: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
   pressed: { backgroundColor: '#f0f0f0' },
   buttonText: { fontSize: 16, color: '#0a64d8' },
   destructive: { color: '#d0021b' },

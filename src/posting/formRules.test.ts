@@ -79,7 +79,7 @@ describe('okToSubmit', () => {
 });
 
 test('blocked-word content keeps empty places and ends with a separator', () => {
-  const content = blockedWordContent({
+  const values = {
     ...EMPTY_AD_VALUES,
     title: 'T',
     postdesc: 'D',
@@ -87,8 +87,8 @@ test('blocked-word content keeps empty places and ends with a separator', () => 
     contact1: 'N',
     contactNo2: 'not read',
     keywordArray: ['a', 'b'],
-  });
-  expect(content).toBe('T,D,P,N,,,a,b,,,');
+  };
+  expect(blockedWordContent(values)).toBe('T,D,P,N,,,a,b,,,');
 });
 
 describe('dispatchWrite', () => {

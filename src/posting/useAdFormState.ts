@@ -1,0 +1,113 @@
+/** What both posting forms hold while open: the ad's values, pictures, video, contacts and dates. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { HasData } from '../services/emptiness';
+import type { ContactProfile, PostingTopic } from '../services/postingTypes';
+import { EMPTY_AD_VALUES, updateCalendars, type AdValues, type Calendars } from './formRules';
+import type { PickImageForPanel } from './ImageInput';
+import { PickImages, type AdPicture } from './media/pictures';
+import type { AdVideo } from './videoInputRules';
+
+/** Runs `run` after `ms` unless the screen has closed; every timer ends with the screen. */
+export function useScreenTimers() {
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (alive.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  return { later, alive };
+}
+
+export function useAdFormState(openedAt: Date) {
+  const [values, setAll] = useState<AdValues>(EMPTY_AD_VALUES);
+  const setValues = useCallback((change: Partial<AdValues>) => setAll((was) => ({ ...was, ...change })), []);
+  const [pictures, setPictures] = useState<AdPicture[]>([]);
+  const [video, setVideo] = useState<AdVideo | null>(null);
+  const [profiles, setProfiles] = useState<ContactProfile[]>([]);
+  const [selectedProfile, setSelectedProfile] = useState<number | null>(null);
+  const [calendars, setCalendars] = useState<Calendars>({
+    start: openedAt,
+    minEnd: openedAt,
+    maxEnd: openedAt,
+    end: openedAt,
+  });
+
+  /** A chosen profile fills the three contact fields, empty values included. */
+  const chooseProfile = useCallback(
+    (index: number, list: readonly ContactProfile[] = profiles) => {
+      setSelectedProfile(index);
+      const profile = list[index];
+      if (!profile) return;
+      setValues({
+        person: String(profile.ContactPersonName ?? ''),
+        contact1: String(profile.ContactNo ?? ''),
+        address: String(profile.MerchantAddress ?? ''),
+      });
+    },
+    [profiles, setValues],
+  );
+
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  /** The picture panel's phone picker: the picked pictures join the end of the list. */
+  const pickImage: PickImageForPanel = useCallback((records, rebuild, freePlaces) => {
+    PickImages(freePlaces).then(
+      (picked) => {
+        if (!alive.current || !HasData(picked)) return;
+        rebuild([...records, ...picked]);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const moveStart = useCallback(
+    (start: Date, topic: PostingTopic | null) =>
+      setCalendars((was) => updateCalendars(start, was.end, topic)),
+    [],
+  );
+  const setEnd = useCallback(
+    (end: Date) =>
+      setCalendars((was) => {
+        const time = Math.min(Math.max(end.getTime(), was.minEnd.getTime()), was.maxEnd.getTime());
+        return { ...was, end: new Date(time) };
+      }),
+    [],
+  );
+
+  return {
+    values,
+    setValues,
+    pictures,
+    setPictures,
+    video,
+    setVideo,
+    profiles,
+    setProfiles,
+    selectedProfile,
+    chooseProfile,
+    calendars,
+    setCalendars,
+    moveStart,
+    setEnd,
+    pickImage,
+  };
+}

@@ -1,0 +1,179 @@
+/**
+ * The sending side both posting forms share: runs the submission under the busy overlay, then
+ * shows the no-quota alert, the blocked-word alert, the held-back notice or a result dialog, and
+ * leaves for the ad or the own-ad list as the member chooses.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { showDialog } from '../platform/dialogs';
+import { navigateTo, type Dispatcher } from '../shell/navigation';
+import { ShowContactUS, showSimpleAlert } from '../services/utils';
+import { DIALOG_TEXTS, ResultDialog, type FormModeValue, type ResultDialogValue } from './formRules';
+import type { AdPicture } from './media/pictures';
+import { submitPost, type SubmissionInput } from './submitPost';
+
+const DIALOG_DELAY_MS = 260;
+const OVERLAY_CLOSE_MS = 250;
+
+export const UNVERIFIED_NOTICE =
+  '廣告已成功提交,但由於閣下的電郵還未完成驗證,廣告還未刊登. 系統剛發出了電郵給你,請按電郵中的驗證連結.完成程序後,本廣告會自動生效及刊登.';
+
+type Navigation = Dispatcher & { goBack(): void };
+
+export type SubmissionSetup = {
+  navigation: Navigation;
+  mode: FormModeValue;
+  isAdmin: boolean;
+  /** The no-quota alert's draft button reads "儲存草稿" while the edited ad is a draft. */
+  draftLabel: string;
+  /** A fresh snapshot of the form for one pass. */
+  snapshot: (isDraft: boolean) => SubmissionInput | null;
+  setPictures: (pictures: AdPicture[]) => void;
+};
+
+export function useAdSubmission(setup: SubmissionSetup) {
+  const [busy, setBusy] = useState(false);
+  const [busyText, setBusyText] = useState('');
+  const [sent, setSent] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const latest = useRef(setup);
+  useLayoutEffect(() => {
+    latest.current = setup;
+  });
+  const submitRef = useRef<(isDraft: boolean) => Promise<void>>(async () => undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (alive.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const showResult = useCallback(
+    (dialog: ResultDialogValue, postID: number | string, input: SubmissionInput) => {
+      const { navigation, isAdmin } = latest.current;
+      const texts = DIALOG_TEXTS[dialog];
+      if (dialog === ResultDialog.FAILED) {
+        showDialog({
+          title: texts.title,
+          message: texts.message,
+          buttons: [{ text: '知道了' }],
+          cancelable: true,
+        });
+        return;
+      }
+      const toAd = (extra: {
+        needRefresh?: boolean;
+        pleaseRefresh?: boolean;
+        sender?: 'MySimpleAds' | 'Home';
+      }) => navigateTo(navigation, 'AdDetail', { postID, sender: 'MySimpleAds', ...extra });
+      let no: () => void;
+      let yes: () => void;
+      if (dialog === ResultDialog.UPDATED && isAdmin) {
+        no = yes = () => toAd({ sender: 'Home', pleaseRefresh: true });
+      } else if (dialog === ResultDialog.UPDATED) {
+        const thumb = input.pictures[0] ?? '';
+        const updatedPost = JSON.stringify({ postID, title: input.values.title, expiry: input.end, thumb });
+        no = () => navigateTo(navigation, 'MySimpleAds', { postID, updatedPost, needRefresh: false });
+        yes = () => toAd({ needRefresh: true });
+      } else if (dialog === ResultDialog.CLONED) {
+        no = () => navigateTo(navigation, 'MySimpleAds', { postID, needRefresh: true });
+        yes = () => toAd({ needRefresh: true });
+      } else {
+        no = () => navigateTo(navigation, 'MySimpleAds', { needRefresh: true });
+        yes = () => toAd({});
+      }
+      showDialog({
+        title: texts.title,
+        message: texts.message,
+        cancelable: true,
+        buttons: [
+          { text: '不用了', onPress: no },
+          { text: ' 好 ', onPress: yes },
+        ],
+      });
+    },
+    [],
+  );
+
+  const handleNoQuota = useCallback((input: SubmissionInput) => {
+    const { navigation, draftLabel } = latest.current;
+    showDialog({
+      title: '沒有廣告配額',
+      message: `[${input.topic?.Topic ?? ''}]分類須要廣告配額，建議先把廣告儲存為草稿，然後聯絡客戶服務增加廣告配額。`,
+      buttons: [
+        { text: draftLabel, onPress: () => void submitRef.current(true) },
+        { text: '聯絡我們', onPress: ShowContactUS },
+        { text: '取消刊登', style: 'cancel', onPress: () => navigation.goBack() },
+        { text: '關閉', style: 'cancel' },
+      ],
+    });
+  }, []);
+
+  const submit = useCallback(
+    async (isDraft: boolean) => {
+      if (running.current) return;
+      const input = latest.current.snapshot(isDraft);
+      if (!input) return;
+      running.current = true;
+      setBusy(true);
+      setBusyText('');
+      let outcome;
+      try {
+        outcome = await submitPost(input, {
+          progress: (text) => alive.current && setBusyText(text),
+          setPictures: (pictures) => alive.current && latest.current.setPictures(pictures),
+          isActive: () => alive.current,
+        });
+      } catch {
+        outcome = { kind: 'failed' } as const;
+      } finally {
+        running.current = false;
+      }
+      if (!alive.current) return;
+      setBusyText('');
+      later(OVERLAY_CLOSE_MS, () => setBusy(false));
+      switch (outcome.kind) {
+        case 'stopped':
+          return;
+        case 'blocked':
+          showSimpleAlert('注意', '廣告內容或資料含禁用字，請檢查', '知道了');
+          return;
+        case 'noQuota':
+          handleNoQuota(input);
+          return;
+        case 'failed':
+          later(DIALOG_DELAY_MS, () => showResult(ResultDialog.FAILED, '', input));
+          return;
+        case 'done':
+          setSent(true);
+          if (outcome.next === 'unverifiedNotice') {
+            showSimpleAlert('注意', UNVERIFIED_NOTICE, '知道了', () =>
+              navigateTo(latest.current.navigation, 'MySimpleAds', { needRefresh: true }),
+            );
+            return;
+          }
+          later(DIALOG_DELAY_MS, () => showResult(outcome.next as ResultDialogValue, outcome.postID, input));
+      }
+    },
+    [later, showResult, handleNoQuota],
+  );
+  useEffect(() => {
+    submitRef.current = submit;
+  }, [submit]);
+
+  return { busy, busyText, sent, submit };
+}

@@ -15,6 +15,7 @@ import {
   tourOf,
 } from '../catalogue';
 import { withSiteUrl } from '../data';
+import { writtenDetail } from '../writtenAds';
 import { dataReply, resultReply, type Route, type SiteRequest, stateSlot } from '../router';
 import {
   boostCatsOf,
@@ -208,6 +209,9 @@ export const listingRoutes: readonly Route[] = [
     path: 'post/{post}/{member}/{hash}/',
     hash: (p) => [p.post, p.member],
     handler: (req) => {
+      // An ad written on this run answers with what was written, to its owner in any state.
+      const written = writtenDetail(req, req.params.post, req.params.member);
+      if (written) return reply(req, written);
       const post = findPost(req.params.post) ?? findWrittenPost(req, req.params.post);
       if (post === undefined) return { json: { error: 'Post not found', result: null } };
       return reply(req, detailOf(post, favouritesOf(req, req.params.member).has(String(post.PostID))));

@@ -10,6 +10,7 @@ import {
   parse,
   record,
   text,
+  filled,
 } from './index';
 
 const Entry = record({ PostID: id(), Title: text(), Price: numberOrText(), Count: number(), Shown: flag() });
@@ -22,7 +23,6 @@ describe('field helpers', () => {
     ['a list', ['x'], ''],
     ['a number', 3, ''],
     ['null', null, ''],
-    ['absent', undefined, ''],
   ])('text() reads %s as %j', (_, value, expected) => {
     expect(parse(text(), value)).toBe(expected);
   });
@@ -81,14 +81,7 @@ describe('field helpers', () => {
 describe('record()', () => {
   test('reads each named field leniently, keeps the fields it does not name', () => {
     const read = parse(Entry, { PostID: 5, Title: { a: 1 }, Price: [], Count: '2', Extra: { deep: true } });
-    expect(read).toEqual({
-      PostID: 5,
-      Title: '',
-      Price: null,
-      Count: null,
-      Shown: false,
-      Extra: { deep: true },
-    });
+    expect(read).toStrictEqual({ PostID: 5, Title: '', Price: null, Count: null, Extra: { deep: true } });
   });
 
   test.each([null, 'text', 4, [{ PostID: 1 }], {}, { PostID: null }])('cannot read %j', (value) => {
@@ -115,14 +108,14 @@ describe('list()', () => {
     expect(read?.map((entry) => entry.PostID)).toEqual([2, 'c1']);
   });
 
-  test.each([null, undefined, 'text', { 0: { PostID: 1 } }])('reads %j as the empty list', (value) => {
+  test.each([null, 'text', { 0: { PostID: 1 } }])('reads %j as the empty list', (value) => {
     expect(parse(list(Entry), value)).toEqual([]);
   });
 
-  test('list(entry, null) tells a missing list from an empty one', () => {
+  test('list(entry, null) reads a field that is no list as null, not as empty', () => {
     const Answer = record({ ids: list(id(), null) });
     expect(parse(Answer, { ids: 'x' })).toEqual({ ids: null });
-    expect(parse(Answer, {})).toEqual({ ids: null });
+    expect(parse(Answer, {})).toStrictEqual({});
     expect(parse(Answer, { ids: [] })).toEqual({ ids: [] });
   });
 
@@ -146,18 +139,17 @@ describe('jsonText()', () => {
   });
 });
 
-test("missing keys read as each helper's absent value", () => {
+test('a missing key stays missing, unless the field is filled', () => {
   const Answer = record({
     rows: list(id()),
     query: jsonText(record({ title: text() })),
     name: maybeText(),
-    label: text(),
+    label: filled(text(), ''),
+    count: filled(number(0), 0),
   });
-  const read = parse(Answer, {});
-  expect(read).toEqual({ rows: [], query: null, label: '' });
-  expect(read).not.toHaveProperty('name');
-  expect(parse(Answer, { name: { a: 1 } })?.name).toBeUndefined();
-  expect(parse(Answer, { name: 'n' })?.name).toBe('n');
+  expect(parse(Answer, {})).toStrictEqual({ label: '', count: 0 });
+  expect(parse(Answer, { name: { a: 1 }, count: 'x' })).toEqual({ label: '', count: 0 });
+  expect(parse(Answer, { name: 'n', label: 3 })).toEqual({ name: 'n', label: '', count: 0 });
 });
 
 test('a nested record that may be missing reads as null when it is not a record', () => {

@@ -9,53 +9,85 @@ import * as v from 'valibot';
 /** Any valibot schema without async steps. */
 export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
 
+/** A field a record may lack: its key is optional in the record's type. */
+export type Field<T> = v.OptionalSchema<Schema<T>, undefined>;
+
 /** True for a JSON object: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** `schema`, reading as `absent` whatever it cannot read, a missing key included. */
-function orAbsent<T, A>(schema: Schema<T>, absent: A): Schema<T | A> {
-  const lenient = v.fallback(schema as Schema<T | A>, absent);
-  // A fallback of undefined would make a missing key an issue: such a field is optional instead.
-  return absent === undefined ? (v.optional(lenient) as Schema<T | A>) : lenient;
+/**
+ * `schema`, reading as `absent` whatever it cannot read. A missing key stays
+ * missing: the record then simply lacks the field, as it came.
+ */
+function orAbsent<T, A>(schema: Schema<T>, absent: A): Field<T | A> {
+  return v.optional(v.fallback(schema as Schema<T | A>, absent));
+}
+
+/**
+ * A field the record's type always has: a missing key reads as `value`. For the
+ * few fields the app's own records need (a saved search's label, say).
+ */
+export function filled<T>(field: Field<T>, value: T) {
+  return v.optional(field.wrapped, value);
 }
 
 /** A nested record or list that may be missing: null whenever `schema` cannot read it. */
-export function orNull<T>(schema: Schema<T>): Schema<T | null> {
+export function orNull<T>(schema: Schema<T>): Field<T | null> {
   return orAbsent(schema, null);
 }
 
 /** A text; anything else (absent, null, a number, a record) reads as `absent`, "" unless given. */
-export function text(): Schema<string>;
-export function text<A extends string | null>(absent: A): Schema<string | A>;
-export function text(absent: string | null = ''): Schema<string | null> {
+export function text(): Field<string>;
+export function text<A extends string | null>(absent: A): Field<string | A>;
+export function text(absent: string | null = ''): Field<string | null> {
   return orAbsent(v.string(), absent);
 }
 
+/** A field the record may lack: whatever `schema` cannot read leaves the field out (undefined). */
+export function maybe<T>(schema: Schema<T>): Field<T | undefined> {
+  return orAbsent(schema, undefined);
+}
+
 /** A text the record may lack: anything but a text leaves the field out (undefined). */
-export function maybeText(): Schema<string | undefined> {
-  return orAbsent(v.string(), undefined);
+export function maybeText(): Field<string | undefined> {
+  return maybe(v.string());
 }
 
 /** A finite number; anything else (digit texts too) reads as `absent`, null unless given. */
-export function number(): Schema<number | null>;
-export function number<A extends number | null>(absent: A): Schema<number | A>;
-export function number(absent: number | null = null): Schema<number | null> {
+export function number(): Field<number | null>;
+export function number<A extends number | null>(absent: A): Field<number | A>;
+export function number(absent: number | null = null): Field<number | null> {
   return orAbsent(v.pipe(v.number(), v.finite()), absent);
 }
 
+const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/**
+ * A number that some answers send as its decimal text ("3"): both read as the
+ * number; anything else reads as `absent`, null unless given.
+ */
+export function numberLike(): Field<number | null>;
+export function numberLike<A extends number | null>(absent: A): Field<number | A>;
+export function numberLike(absent: number | null = null): Field<number | null> {
+  return orAbsent(
+    v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(DECIMAL), v.transform(Number))]),
+    absent,
+  );
+}
+
 /** A field the site sends either as a number or as a text (prices, codes, ids in links). */
-export function numberOrText(): Schema<number | string | null>;
-export function numberOrText<A extends number | string | null>(absent: A): Schema<number | string | A>;
-export function numberOrText(absent: number | string | null = null): Schema<number | string | null> {
+export function numberOrText(): Field<number | string | null>;
+export function numberOrText<A extends number | string | null>(absent: A): Field<number | string | A>;
+export function numberOrText(absent: number | string | null = null): Field<number | string | null> {
   return orAbsent(v.union([v.pipe(v.number(), v.finite()), v.string()]), absent);
 }
 
 /** A true/false flag; anything else reads as `absent`, false unless given. */
-export function flag(): Schema<boolean>;
-export function flag<A extends boolean | null>(absent: A): Schema<boolean | A>;
-export function flag(absent: boolean | null = false): Schema<boolean | null> {
+export function flag(): Field<boolean>;
+export function flag<A extends boolean | null>(absent: A): Field<boolean | A>;
+export function flag(absent: boolean | null = false): Field<boolean | null> {
   return orAbsent(v.boolean(), absent);
 }
 
@@ -81,9 +113,9 @@ export function record<const TEntries extends v.ObjectEntries>(entries: TEntries
  * A list of entries: each entry that its schema cannot read is dropped, the
  * others are kept in order. Not a list: reads as `absent`, the empty list unless given.
  */
-export function list<T>(entry: Schema<T>): Schema<T[]>;
-export function list<T, A extends null>(entry: Schema<T>, absent: A): Schema<T[] | A>;
-export function list<T>(entry: Schema<T>, absent: null | 'empty' = 'empty'): Schema<T[] | null> {
+export function list<T>(entry: Schema<T>): Field<T[]>;
+export function list<T, A extends null>(entry: Schema<T>, absent: A): Field<T[] | A>;
+export function list<T>(entry: Schema<T>, absent: null | 'empty' = 'empty'): Field<T[] | null> {
   const schema = v.pipe(
     v.unknown(),
     v.transform((value: unknown): T[] | null => {
@@ -96,8 +128,15 @@ export function list<T>(entry: Schema<T>, absent: null | 'empty' = 'empty'): Sch
       return kept;
     }),
   );
-  // A missing key reads as absent too.
-  return v.optional(schema, absent === null ? null : () => []) as Schema<T[] | null>;
+  return v.optional(schema);
+}
+
+/** An answer that is a list, read as `list()` reads one; anything but a list cannot be read. */
+export function rows<T>(entry: Schema<T>): Schema<T[]> {
+  return v.pipe(
+    v.custom<unknown>((value) => Array.isArray(value)),
+    list(entry).wrapped,
+  );
 }
 
 /**
@@ -108,7 +147,7 @@ export function list<T>(entry: Schema<T>, absent: null | 'empty' = 'empty'): Sch
 export function jsonText<T, A extends null | undefined = null>(
   inner: Schema<T>,
   absent: A = null as A,
-): Schema<T | A> {
+): Field<T | A> {
   const schema = v.pipe(
     v.unknown(),
     v.transform((value: unknown): T | A => {
@@ -124,7 +163,7 @@ export function jsonText<T, A extends null | undefined = null>(
       return read.success ? read.output : absent;
     }),
   );
-  return v.optional(schema, absent) as Schema<T | A>;
+  return v.optional(schema);
 }
 
 /** The first issue is enough: a failed entry is dropped whatever else is wrong with it. */

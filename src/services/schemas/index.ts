@@ -22,17 +22,21 @@
  * of `fields.ts`; a nested record that may be missing is `orNull(record({...}))`.
  */
 export {
+  filled,
   flag,
   id,
   isRecord,
   jsonText,
   list,
+  maybe,
   maybeText,
   number,
+  numberLike,
   numberOrText,
   orNull,
   parse,
   record,
+  rows,
   text,
 } from './fields';
-export type { Schema } from './fields';
+export type { Field, Schema } from './fields';

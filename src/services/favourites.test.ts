@@ -129,11 +129,18 @@ describe('a member', () => {
       () => RemoveFavPost([777]),
       `member/501/favposts/del/777/10.0.0.8/${hashOf(501, '10.0.0.8', 777)}/`,
     ],
-    ['list', () => GetFavPosts(), `member/501/favposts/${hashOf(501, 'favposts')}/`],
   ])('%s goes to the server with memberID and its hash order', async (_, call, path) => {
     const result = await call();
     expect(sent).toEqual([API + path]);
     expect(result).toEqual({ error: '', result: 'OK' });
+    expect(await AsyncStorage.getItem(FAV_POST_KEY)).toBeNull();
+  });
+
+  test('the list goes to the server with memberID and its hash order, and comes back checked', async () => {
+    answer = () => ok({ error: '', result: [{ PostID: 5, Title: { a: 1 } }, null] });
+    const result = await GetFavPosts();
+    expect(sent).toEqual([API + `member/501/favposts/${hashOf(501, 'favposts')}/`]);
+    expect(result).toEqual({ error: '', result: [{ PostID: 5, Title: '' }] });
     expect(await AsyncStorage.getItem(FAV_POST_KEY)).toBeNull();
   });
 

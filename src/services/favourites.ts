@@ -12,6 +12,10 @@ import { APIHost } from './hosts';
 import { GetIPAddress } from './deviceInfo';
 import { GetPostSummaryByPostIDs, listSegment } from './listings';
 import { type ApiResult, fetchApiCore } from './requestCore';
+import { checkAnswer } from './schemas/answers';
+import { LocalFavouritesSchema } from './schemas/favourites';
+import { parse } from './schemas/fields';
+import { PostSummaryListSchema } from './schemas/posts';
 import { ReadStoredAuth, setMemberReadMove, NO_DATA } from './session';
 import { DeleteFromStorage, ReadFromStorage, SaveToStorage, WithStorageLock } from './storage';
 import { encodePathComponent } from './text';
@@ -66,11 +70,12 @@ function ascendingIDs(favourites: LocalFavourites): string[] {
 
 // ---- device store ----
 
-/** The device favourites, or null when none were ever kept (or the stored value is damaged). */
+/**
+ * The device favourites, checked (a list of post ids kept by an older build is
+ * read too), or null when none were ever kept or the stored value cannot be read.
+ */
 export async function getFavPostsLocal(): Promise<LocalFavourites | null> {
-  const stored = await ReadFromStorage<unknown>(FAV_POST_KEY);
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return null;
-  return stored as LocalFavourites;
+  return parse(LocalFavouritesSchema, await ReadFromStorage<unknown>(FAV_POST_KEY));
 }
 
 /** Runs a change of the device favourites with no other change in between; resolves to the write's error or null. */
@@ -103,8 +108,8 @@ export async function ClearFavPostLocal(): Promise<boolean> {
 
 // ---- server ----
 
-export function getFavPostsCloud(member: MemberNumber): Promise<ApiResult<PostSummary[]>> {
-  return send<PostSummary[]>(FavRequests.list(member));
+export async function getFavPostsCloud(member: MemberNumber): Promise<ApiResult<PostSummary[]>> {
+  return checkAnswer(await send(FavRequests.list(member)), PostSummaryListSchema);
 }
 
 /**
@@ -218,15 +223,45 @@ export async function GetFavPosts(
   const done = callbackOrNothing(callback);
   const record = await ReadStoredAuth();
   if (record !== null) {
-    return memberRequest(async () => FavRequests.list(record.memberID), done);
+    let failure: string | null = null;
+    const answer = await memberRequest<unknown>(
+      async () => FavRequests.list(record.memberID),
+      (error) => (failure = error),
+    );
+    if (answer === null) {
+      done(failure, null);
+      return null;
+    }
+    const checked = checkAnswer(answer, PostSummaryListSchema);
+    done(null, checked);
+    return checked;
   }
   const ids = ascendingIDs((await getFavPostsLocal()) ?? {});
   if (ids.length === 0) {
     done(NO_DATA, null);
     return null;
   }
-  const answer = await GetPostSummaryByPostIDs(ids);
+  const answer = await summariesInPieces(ids);
   if (HasData(answer.result)) done(null, answer);
   else done(NO_DATA, null);
   return answer;
+}
+
+/** The most post ids one summary request carries: a longer path times out at the site. */
+export const SUMMARY_PIECE_SIZE = 200;
+
+/**
+ * The summaries of many posts, asked for in pieces of at most 200 ids and
+ * joined in the order asked. A piece that fails fails the whole list, so a
+ * partial list is never shown as the whole.
+ */
+async function summariesInPieces(ids: readonly string[]): Promise<ApiResult<PostSummary[]>> {
+  if (ids.length <= SUMMARY_PIECE_SIZE) return GetPostSummaryByPostIDs(ids);
+  const pieces: string[][] = [];
+  for (let at = 0; at < ids.length; at += SUMMARY_PIECE_SIZE)
+    pieces.push(ids.slice(at, at + SUMMARY_PIECE_SIZE));
+  const answers = await Promise.all(pieces.map((piece) => GetPostSummaryByPostIDs(piece)));
+  const failed = answers.find((answer) => !IsNull(answer.error));
+  if (failed !== undefined) return { error: failed.error, result: null };
+  return { error: answers[0].error, result: answers.flatMap((answer) => answer.result ?? []) };
 }

@@ -10,7 +10,13 @@ import type { FilterSelection, SavedSearchRecord } from './types';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn() }));
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+// As on a plain-http page of the browser: the platform's own UUID maker is not there, random bytes are.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => {
+    throw new TypeError('crypto.randomUUID is not a function');
+  },
+  getRandomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
+}));
 // A small piece of the reference data: one channel with one subcategory, the district list and one form filter.
 jest.mock('./refdataLink', () => {
   const subcats: Record<string, unknown> = {

@@ -34,7 +34,13 @@ jest.mock('../platform/device', () => ({
   getOSVersion: () => '18',
 }));
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+// As on a plain-http page of the browser: the platform's own UUID maker is not there, random bytes are.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => {
+    throw new TypeError('crypto.randomUUID is not a function');
+  },
+  getRandomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
+}));
 
 /** The app's development settings point at this address; requests are sent to the site started here instead. */
 const CONFIGURED = 'http://127.0.0.1:8787/';

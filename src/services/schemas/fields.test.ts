@@ -88,11 +88,17 @@ describe('record()', () => {
     expect(parse(Entry, value)).toBeNull();
   });
 
-  test('does not let a key named __proto__ through', () => {
-    const read = parse(Entry, JSON.parse('{"PostID":1,"__proto__":{"polluted":true}}'));
+  test('keeps the keys in the order they came', () => {
+    const read = parse(Entry, { Extra: 1, Title: 't', PostID: 2 });
+    expect(Object.keys(read ?? {})).toEqual(['Extra', 'Title', 'PostID']);
+  });
+
+  test('does not let a key named __proto__ or constructor through', () => {
+    const read = parse(Entry, JSON.parse('{"PostID":1,"__proto__":{"polluted":true},"constructor":1}'));
     expect(read).not.toBeNull();
     expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
     expect((read as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.keys(read ?? {})).toEqual(['PostID']);
   });
 });
 

@@ -12,6 +12,10 @@ export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
 /** A field a record may lack: its key is optional in the record's type. */
 export type Field<T> = v.OptionalSchema<Schema<T>, undefined>;
 
+function hasOwn(value: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(value, key);
+}
+
 /** True for a JSON object: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -102,11 +106,29 @@ export function id(): Schema<number | string> {
 
 /**
  * A record: a JSON object whose named fields are read by their schemas. Fields
- * it does not name are kept as they came (the screens never read them), so a
- * record passes on what the site sent. Not an object (null, a list, a text): fails.
+ * it does not name are kept as they came (the screens never read them), and
+ * the keys keep their order, so a record that was fine reads back as it was
+ * sent (the home screen compares sections by their JSON text). Not an object
+ * (null, a list, a text): fails.
  */
 export function record<const TEntries extends v.ObjectEntries>(entries: TEntries) {
-  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+  const fields = v.looseObject(entries);
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isRecord),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const input = dataset.value;
+      const read = v.safeParse(fields, input, QUICK);
+      if (!read.success) {
+        addIssue({ message: 'the record lacks a field it cannot be used without' });
+        return NEVER;
+      }
+      const output = read.output as Record<string, unknown>;
+      const ordered: Record<string, unknown> = {};
+      for (const key of Object.keys(input)) if (hasOwn(output, key)) ordered[key] = output[key];
+      for (const key of Object.keys(output)) if (!hasOwn(ordered, key)) ordered[key] = output[key];
+      return ordered as v.InferOutput<typeof fields>;
+    }),
+  );
 }
 
 /**

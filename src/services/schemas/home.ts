@@ -17,6 +17,7 @@ import {
   isRecord,
   jsonText,
   list,
+  maybe,
   numberOrText,
   record,
   rows,
@@ -77,7 +78,7 @@ export const LatestAdSchema: Schema<LatestAd> = record({
   CategoryName: text(),
   MediumPath: text(),
   // The site marks verified merchants with true, older answers with 1.
-  isMerchantVerifiedMember: v.fallback(v.union([v.boolean(), v.pipe(v.number(), v.finite())]), false),
+  isMerchantVerifiedMember: maybe(v.union([v.boolean(), v.pipe(v.number(), v.finite())])),
 });
 
 /** One post with a 360-degree tour: without its post or its tour it cannot be opened, and is dropped. */

@@ -16,7 +16,7 @@ import {
   RemoveFavPostLocal,
 } from './favourites';
 import { md5Hex } from './hash';
-import { ReadStoredAuth, StoreAuth } from './session';
+import { ReadStoredAuth, StoreAuth, WhenDeviceDataMoved } from './session';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn() }));
 jest.mock('../platform/device', () => ({
@@ -189,6 +189,7 @@ describe('moving device favourites at the member read', () => {
     await logIn();
     const record = await ReadStoredAuth();
     expect(record).not.toBeNull();
+    await WhenDeviceDataMoved(501);
     expect(sent).toEqual([
       API + `member/501/favposts/flush/20,300,1000/10.0.0.8/${hashOf(501, '10.0.0.8', '20,300,1000')}/`,
     ]);
@@ -242,6 +243,7 @@ describe('moving device favourites at the member read', () => {
     await seed();
     await logIn();
     await Promise.all([ReadStoredAuth(), ReadStoredAuth(), ReadStoredAuth()]);
+    await WhenDeviceDataMoved(501);
     expect(sent.filter((url) => url.includes('/flush/'))).toHaveLength(1);
   });
 });

@@ -134,7 +134,14 @@ export async function FlushLocalFavtoCloud(member: MemberNumber): Promise<boolea
   return true;
 }
 
-setMemberReadMove('favourites', FlushLocalFavtoCloud);
+/** The member read's move: fails (throws) when the device holds favourites that the server did not take. */
+async function moveAtMemberRead(member: MemberNumber): Promise<void> {
+  const favourites = await getFavPostsLocal();
+  if (favourites === null || ascendingIDs(favourites).length === 0) return;
+  if (!(await FlushLocalFavtoCloud(member))) throw new Error('the favourites were not moved');
+}
+
+setMemberReadMove('favourites', moveAtMemberRead);
 
 // ---- the operations screens use ----
 

@@ -5,7 +5,7 @@ import { nowMs } from '../platform/clock';
 import { setFetchImplementation } from '../platform/http';
 import { md5Hex } from './hash';
 import { SavedSearch, SS_KEY } from './savedSearch';
-import { ReadStoredAuth, StoreAuth } from './session';
+import { ReadStoredAuth, StoreAuth, WhenDeviceDataMoved } from './session';
 import type { FilterSelection, SavedSearchRecord } from './types';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn() }));
@@ -232,6 +232,7 @@ describe('moving device records at the member read', () => {
     await SavedSearch.Save(b);
     await logIn();
     expect(await ReadStoredAuth()).not.toBeNull();
+    await WhenDeviceDataMoved(501);
     const bodies = sent
       .filter((s) => s.url.endsWith('/savedsearch/update'))
       .map((s) => JSON.parse(String(s.init?.body)));

@@ -243,4 +243,14 @@ export class SavedSearch {
   }
 }
 
-setMemberReadMove('savedSearches', SavedSearch.Flush);
+/** The member read's move: fails (throws) when records it sent are still on the device. */
+async function moveAtMemberRead(member: MemberNumber): Promise<void> {
+  const before = await SavedSearch.getSSLocal();
+  if (before === null || before.length === 0) return;
+  await SavedSearch.Flush(member);
+  const sent = new Set(before.map((record) => record.ssid));
+  const left = (await SavedSearch.getSSLocal()) ?? [];
+  if (left.some((record) => sent.has(record.ssid))) throw new Error('the saved searches were not moved');
+}
+
+setMemberReadMove('savedSearches', moveAtMemberRead);

@@ -4,7 +4,7 @@
  * record for a text, a text for a number, ...), a key or entry is taken out,
  * or a list is made very long.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 const WRONG_KINDS: readonly unknown[] = [
   null,

@@ -119,6 +119,42 @@ describe('a visitor', () => {
   });
 });
 
+describe('many or older device favourites', () => {
+  const keep = (value: unknown) => AsyncStorage.setItem(FAV_POST_KEY, JSON.stringify(value));
+  const idsIn = (url: string) => (/\/posts\/([^/]+)\//.exec(url)?.[1] ?? '').split(',').map(Number);
+
+  test('are asked for in pieces of at most 200 ids and joined in order', async () => {
+    const ids = Array.from({ length: 2450 }, (_, i) => 100000 + i);
+    await keep(Object.fromEntries(ids.map((id) => [String(id), { postID: id, createDate: 'd' }])));
+    answer = (url) => ok({ error: '', data: idsIn(url).map((PostID) => ({ PostID })) });
+    const result = await GetFavPosts();
+    expect(sent.map((url) => idsIn(url).length)).toEqual([...Array(12).fill(200), 50]);
+    expect(sent[1]).toBe(
+      API + `posts/${ids.slice(200, 400).join(',')}/${hashOf(ids.slice(200, 400).join(','))}/`,
+    );
+    expect(result?.result?.map((post) => post.PostID)).toEqual(ids);
+  });
+
+  test('one failed piece fails the whole list, so a part is never shown as the whole', async () => {
+    const ids = Array.from({ length: 450 }, (_, i) => 1 + i);
+    await keep(ids);
+    answer = (url) =>
+      idsIn(url)[0] === 201 ? ok({ error: 'Busy', result: null }) : ok({ error: '', data: [{ PostID: 1 }] });
+    const done = jest.fn();
+    expect(await GetFavPosts(done)).toEqual({ error: 'Busy', result: null });
+    expect(done).toHaveBeenCalledWith('no data', null);
+  });
+
+  test('a list of post ids kept by an older build is listed, and an add keeps it', async () => {
+    await keep([30, '10']);
+    answer = () => ok({ error: '', data: [] });
+    await GetFavPosts();
+    expect(sent).toEqual([API + `posts/10,30/${hashOf('10,30')}/`]);
+    expect(await AddFavPost(20)).toBe(true);
+    expect(Object.keys(await stored()).sort()).toEqual(['10', '20', '30']);
+  });
+});
+
 describe('a member', () => {
   beforeEach(logIn);
 

@@ -42,11 +42,30 @@ export function orNull<T>(schema: Schema<T>): Field<T | null> {
   return orAbsent(schema, null);
 }
 
+// Plain checks rather than unions of schemas: a union records an issue for every branch that
+// does not match, which is most of the cost on a long list.
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isNumberOrText = (value: unknown): value is number | string => isText(value) || isFiniteNumber(value);
+const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
+
+const textSchema = v.custom<string>(isText);
+const numberSchema = v.custom<number>(isFiniteNumber);
+const numberOrTextSchema = v.custom<number | string>(isNumberOrText);
+const numberLikeSchema = v.pipe(
+  v.custom<number | string>((value) => isFiniteNumber(value) || (isText(value) && DECIMAL.test(value))),
+  v.transform((value) => Number(value)),
+);
+const idSchema = v.custom<number | string>(
+  (value) => isFiniteNumber(value) || (isText(value) && value.trim() !== ''),
+);
+
 /** A text; anything else (absent, null, a number, a record) reads as `absent`, "" unless given. */
 export function text(): Field<string>;
 export function text<A extends string | null>(absent: A): Field<string | A>;
 export function text(absent: string | null = ''): Field<string | null> {
-  return orAbsent(v.string(), absent);
+  return orAbsent(textSchema, absent);
 }
 
 /** A field the record may lack: whatever `schema` cannot read leaves the field out (undefined). */
@@ -56,17 +75,15 @@ export function maybe<T>(schema: Schema<T>): Field<T | undefined> {
 
 /** A text the record may lack: anything but a text leaves the field out (undefined). */
 export function maybeText(): Field<string | undefined> {
-  return maybe(v.string());
+  return maybe(textSchema);
 }
 
 /** A finite number; anything else (digit texts too) reads as `absent`, null unless given. */
 export function number(): Field<number | null>;
 export function number<A extends number | null>(absent: A): Field<number | A>;
 export function number(absent: number | null = null): Field<number | null> {
-  return orAbsent(v.pipe(v.number(), v.finite()), absent);
+  return orAbsent(numberSchema, absent);
 }
-
-const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /**
  * A number that some answers send as its decimal text ("3"): both read as the
@@ -75,24 +92,24 @@ const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
 export function numberLike(): Field<number | null>;
 export function numberLike<A extends number | null>(absent: A): Field<number | A>;
 export function numberLike(absent: number | null = null): Field<number | null> {
-  return orAbsent(
-    v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(DECIMAL), v.transform(Number))]),
-    absent,
-  );
+  return orAbsent(numberLikeSchema, absent);
 }
 
 /** A field the site sends either as a number or as a text (prices, codes, ids in links). */
 export function numberOrText(): Field<number | string | null>;
 export function numberOrText<A extends number | string | null>(absent: A): Field<number | string | A>;
 export function numberOrText(absent: number | string | null = null): Field<number | string | null> {
-  return orAbsent(v.union([v.pipe(v.number(), v.finite()), v.string()]), absent);
+  return orAbsent(numberOrTextSchema, absent);
 }
 
 /** A true/false flag; anything else reads as `absent`, false unless given. */
 export function flag(): Field<boolean>;
 export function flag<A extends boolean | null>(absent: A): Field<boolean | A>;
 export function flag(absent: boolean | null = false): Field<boolean | null> {
-  return orAbsent(v.boolean(), absent);
+  return orAbsent(
+    v.custom<boolean>((value) => typeof value === 'boolean'),
+    absent,
+  );
 }
 
 /**
@@ -101,7 +118,7 @@ export function flag(absent: boolean | null = false): Field<boolean | null> {
  * so a list drops it.
  */
 export function id(): Schema<number | string> {
-  return v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.trim(), v.nonEmpty())]);
+  return idSchema;
 }
 
 /**

@@ -51,6 +51,8 @@ export const HotSearchQuerySchema: Schema<HotSearchQuery> = record({
  * on the device carries `data` already; it is read again from the JSON text,
  * which stays the source.
  */
+const HotSearchQueryText = jsonText(HotSearchQuerySchema);
+
 export const HotSearchEntrySchema: Schema<HotSearchEntry> = v.pipe(
   record({
     ID: filled(numberOrText(''), ''),
@@ -59,7 +61,7 @@ export const HotSearchEntrySchema: Schema<HotSearchEntry> = v.pipe(
   }),
   v.rawTransform(({ dataset, addIssue, NEVER }) => {
     const entry = dataset.value;
-    const query = v.safeParse(jsonText(HotSearchQuerySchema), entry.HotSearchJson);
+    const query = v.safeParse(HotSearchQueryText, entry.HotSearchJson);
     if (!query.success || query.output === null) {
       addIssue({ message: 'the hot search holds no readable query' });
       return NEVER;

@@ -125,11 +125,15 @@ describe('reading the record back', () => {
   test.each([
     ['not JSON', '{broken', /^Failed to fetch the data from storage /],
     ['JSON but no record', '[1,2]', /^Failed to fetch the data from storage /],
-  ])('a stored text that is %s reads as nobody', async (_, text, message) => {
+    ['a record without a member number', '{}', /^Failed to fetch the data from storage /],
+    ['a record whose member number is blank', '{"memberID":" ","Email":"a@b.hk"}', /^Failed to fetch/],
+  ])('a stored text that is %s reads as nobody, and is dropped', async (_, text, message) => {
     secureValues.set(AUTH_KEY, text);
     const done = jest.fn();
     expect(await ReadStoredAuth(done)).toBeNull();
     expect(done).toHaveBeenCalledWith(expect.stringMatching(message), null);
+    expect(await ReadStoredAuthPlain()).toBeNull();
+    expect(secureValues.has(AUTH_KEY)).toBe(false);
   });
 
   test('after logout the login read gives "no data" while the biometric copy remains', async () => {

@@ -10,8 +10,9 @@
  * - A field of the wrong kind reads as absent: a text field that is not a text
  *   reads "", a number field that is not a finite number reads null (or the
  *   field's own absent value, such as 0), a list that is not a list reads [].
+ *   A missing field stays missing, unless the record's type needs it (`filled`).
  * - The rest of the answer is kept, and so are the fields a schema does not
- *   name. Records keep the server's field names.
+ *   name, in the order they came. Records keep the server's field names.
  * - An answer that cannot be read at all (not an object, say) makes `parse`
  *   return null; the request reports it as a failed answer, and a kept copy
  *   that fails is dropped and fetched again, never drawn.
@@ -19,7 +20,10 @@
  *   never again in a render.
  *
  * Writing a schema: one `record({...})` per record type, with the field helpers
- * of `fields.ts`; a nested record that may be missing is `orNull(record({...}))`.
+ * of `fields.ts`, typed as the record type it reads (`Schema<PostSummary>`); a
+ * nested record that may be missing is `orNull(record({...}))`, an answer that
+ * must be a list is `rows(entry)`. A request function hands out its answer
+ * through `checkedRequest` (or `checkAnswer`), a store its kept copy through `parse`.
  */
 export {
   filled,
@@ -40,3 +44,4 @@ export {
   text,
 } from './fields';
 export type { Field, Schema } from './fields';
+export { checkAnswer, checkedRequest } from './answers';

@@ -275,6 +275,17 @@ describe('moving device favourites at the member read', () => {
     expect(Object.keys(await stored())).toHaveLength(3);
   });
 
+  test('the member list waits for a move in flight, so the moved posts are in it', async () => {
+    await seed();
+    await logIn();
+    await ReadStoredAuth();
+    await GetFavPosts();
+    expect(sent.map((url) => url.replace(API, '').split('/')[3])).toEqual([
+      'flush',
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
+  });
+
   test('overlapping reads send the move once', async () => {
     await seed();
     await logIn();

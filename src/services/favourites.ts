@@ -16,7 +16,7 @@ import { checkAnswer } from './schemas/answers';
 import { LocalFavouritesSchema } from './schemas/favourites';
 import { parse } from './schemas/fields';
 import { PostSummaryListSchema } from './schemas/posts';
-import { ReadStoredAuth, setMemberReadMove, NO_DATA } from './session';
+import { ReadStoredAuth, setMemberReadMove, NO_DATA, WhenDeviceDataMoved } from './session';
 import { DeleteFromStorage, ReadFromStorage, SaveToStorage, WithStorageLock } from './storage';
 import { encodePathComponent } from './text';
 import type { LocalFavourites, MemberNumber, PostNumber, PostSummary } from './types';
@@ -221,7 +221,8 @@ export async function RemoveFavPost(
 }
 
 /**
- * Member: the list request's answer. Visitor: the summaries of the device
+ * Member: the list request's answer, asked once a move of device favourites
+ * in flight has ended. Visitor: the summaries of the device
  * favourites (ids ascending), or null with "no data" when the device holds none.
  */
 export async function GetFavPosts(
@@ -230,6 +231,8 @@ export async function GetFavPosts(
   const done = callbackOrNothing(callback);
   const record = await ReadStoredAuth();
   if (record !== null) {
+    // Favourites the member read is moving right now belong in the list.
+    await WhenDeviceDataMoved(record.memberID);
     let failure: string | null = null;
     const answer = await memberRequest<unknown>(
       async () => FavRequests.list(record.memberID),

@@ -86,7 +86,7 @@ export const LatestAdSchema: Schema<LatestAd> = record({
 /** One post with a 360-degree tour: without its post or its tour it cannot be opened, and is dropped. */
 export const VRAdSummarySchema: Schema<VRAdSummary> = record({
   PostID: id(),
-  PanoID: v.pipe(v.string(), v.trim(), v.nonEmpty()),
+  PanoID: v.custom<string>((value) => typeof value === 'string' && value.trim() !== ''),
   DisplayName: text(),
   Title: text(),
   CategoryName: text(),

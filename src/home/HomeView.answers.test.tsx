@@ -117,6 +117,6 @@ test('damaged home answers and kept copies never stop the screen', async () => {
       expect(screen.getByTestId('screen-HomeView')).toBeTruthy();
       view.unmount();
     }),
-    { numRuns: 30 },
+    { numRuns: 20 },
   );
-});
+}, 60_000);

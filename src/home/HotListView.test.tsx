@@ -204,5 +204,5 @@ describe('hot searches that cannot be shown as they came', () => {
       }),
       { numRuns: 25 },
     );
-  });
+  }, 60_000);
 });

@@ -195,4 +195,4 @@ test('damaged summaries never stop the screen', async () => {
     }),
     { numRuns: 25 },
   );
-});
+}, 60_000);

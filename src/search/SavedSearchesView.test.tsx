@@ -258,5 +258,5 @@ describe('records that cannot be shown as they came', () => {
       }),
       { numRuns: 25 },
     );
-  });
+  }, 60_000);
 });

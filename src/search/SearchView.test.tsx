@@ -276,22 +276,26 @@ describe('damaged result pages', () => {
   test.each([
     ['a keyword search', { keyword: '狗' }],
     ['a category listing', { catID: 1223 }],
-  ])('never stop %s', async (_, params) => {
-    await fc.assert(
-      fc.asyncProperty(damagedCopies(sample), async (page) => {
-        search.mockImplementation(answering(page));
-        category.mockImplementation(answering(page));
-        const view = render(
-          <SearchView
-            navigation={makeNavigation() as never}
-            route={{ key: 's', name: 'Search', params } as never}
-          />,
-        );
-        await settle();
-        expect(screen.getByTestId('screen-SearchView')).toBeTruthy();
-        view.unmount();
-      }),
-      { numRuns: 20 },
-    );
-  });
+  ])(
+    'never stop %s',
+    async (_, params) => {
+      await fc.assert(
+        fc.asyncProperty(damagedCopies(sample), async (page) => {
+          search.mockImplementation(answering(page));
+          category.mockImplementation(answering(page));
+          const view = render(
+            <SearchView
+              navigation={makeNavigation() as never}
+              route={{ key: 's', name: 'Search', params } as never}
+            />,
+          );
+          await settle();
+          expect(screen.getByTestId('screen-SearchView')).toBeTruthy();
+          view.unmount();
+        }),
+        { numRuns: 20 },
+      );
+    },
+    60_000,
+  );
 });

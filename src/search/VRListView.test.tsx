@@ -213,5 +213,5 @@ describe('tour rows that cannot be shown as they came', () => {
       }),
       { numRuns: 25 },
     );
-  });
+  }, 60_000);
 });

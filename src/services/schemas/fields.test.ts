@@ -10,7 +10,6 @@ import {
   parse,
   record,
   text,
-  filled,
 } from './index';
 
 const Entry = record({ PostID: id(), Title: text(), Price: numberOrText(), Count: number(), Shown: flag() });
@@ -81,16 +80,23 @@ describe('field helpers', () => {
 describe('record()', () => {
   test('reads each named field leniently, keeps the fields it does not name', () => {
     const read = parse(Entry, { PostID: 5, Title: { a: 1 }, Price: [], Count: '2', Extra: { deep: true } });
-    expect(read).toStrictEqual({ PostID: 5, Title: '', Price: null, Count: null, Extra: { deep: true } });
+    expect(read).toStrictEqual({
+      PostID: 5,
+      Title: '',
+      Price: null,
+      Count: null,
+      Extra: { deep: true },
+      Shown: false,
+    });
   });
 
   test.each([null, 'text', 4, [{ PostID: 1 }], {}, { PostID: null }])('cannot read %j', (value) => {
     expect(parse(Entry, value)).toBeNull();
   });
 
-  test('keeps the keys in the order they came', () => {
+  test('keeps the keys in the order they came, the missing ones after them', () => {
     const read = parse(Entry, { Extra: 1, Title: 't', PostID: 2 });
-    expect(Object.keys(read ?? {})).toEqual(['Extra', 'Title', 'PostID']);
+    expect(Object.keys(read ?? {})).toEqual(['Extra', 'Title', 'PostID', 'Price', 'Count', 'Shown']);
   });
 
   test('does not let a key named __proto__ or constructor through', () => {
@@ -98,7 +104,7 @@ describe('record()', () => {
     expect(read).not.toBeNull();
     expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
     expect((read as Record<string, unknown>).polluted).toBeUndefined();
-    expect(Object.keys(read ?? {})).toEqual(['PostID']);
+    expect(Object.keys(read ?? {})).toEqual(['PostID', 'Title', 'Price', 'Count', 'Shown']);
   });
 });
 
@@ -114,14 +120,14 @@ describe('list()', () => {
     expect(read?.map((entry) => entry.PostID)).toEqual([2, 'c1']);
   });
 
-  test.each([null, 'text', { 0: { PostID: 1 } }])('reads %j as the empty list', (value) => {
+  test.each([null, undefined, 'text', { 0: { PostID: 1 } }])('reads %j as the empty list', (value) => {
     expect(parse(list(Entry), value)).toEqual([]);
   });
 
-  test('list(entry, null) reads a field that is no list as null, not as empty', () => {
+  test('list(entry, null) tells a missing list from an empty one', () => {
     const Answer = record({ ids: list(id(), null) });
     expect(parse(Answer, { ids: 'x' })).toEqual({ ids: null });
-    expect(parse(Answer, {})).toStrictEqual({});
+    expect(parse(Answer, {})).toEqual({ ids: null });
     expect(parse(Answer, { ids: [] })).toEqual({ ids: [] });
   });
 
@@ -145,17 +151,18 @@ describe('jsonText()', () => {
   });
 });
 
-test('a missing key stays missing, unless the field is filled', () => {
+test("a missing key reads as the field's absent value; a maybe field stays left out", () => {
   const Answer = record({
     rows: list(id()),
+    ids: list(id(), null),
     query: jsonText(record({ title: text() })),
     name: maybeText(),
-    label: filled(text(), ''),
-    count: filled(number(0), 0),
+    label: text(),
+    count: number(0),
   });
-  expect(parse(Answer, {})).toStrictEqual({ label: '', count: 0 });
-  expect(parse(Answer, { name: { a: 1 }, count: 'x' })).toEqual({ label: '', count: 0 });
-  expect(parse(Answer, { name: 'n', label: 3 })).toEqual({ name: 'n', label: '', count: 0 });
+  expect(parse(Answer, {})).toStrictEqual({ rows: [], ids: null, query: null, label: '', count: 0 });
+  expect(parse(Answer, { name: { a: 1 } })?.name).toBeUndefined();
+  expect(parse(Answer, { name: 'n' })?.name).toBe('n');
 });
 
 test('a nested record that may be missing reads as null when it is not a record', () => {

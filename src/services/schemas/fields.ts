@@ -9,9 +9,6 @@ import * as v from 'valibot';
 /** Any valibot schema without async steps. */
 export type Schema<T = unknown> = v.GenericSchema<unknown, T>;
 
-/** A field a record may lack: its key is optional in the record's type. */
-export type Field<T> = v.OptionalSchema<Schema<T>, undefined>;
-
 function hasOwn(value: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(value, key);
 }
@@ -22,23 +19,26 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * `schema`, reading as `absent` whatever it cannot read. A missing key stays
- * missing: the record then simply lacks the field, as it came.
+ * `schema`, reading as `absent` whatever it cannot read, a missing key
+ * included, so the record's type always has the field.
  */
-function orAbsent<T, A>(schema: Schema<T>, absent: A): Field<T | A> {
-  return v.optional(v.fallback(schema as Schema<T | A>, absent));
+function orAbsent<T, A>(schema: Schema<T>, absent: A): Schema<T | A> {
+  const lenient = v.fallback(schema as Schema<T | A>, absent);
+  // A fallback of undefined would make a missing key an issue: such a field is optional instead.
+  return absent === undefined ? (v.optional(lenient) as Schema<T | A>) : lenient;
 }
 
 /**
- * A field the record's type always has: a missing key reads as `value`. For the
- * few fields the app's own records need (a saved search's label, say).
+ * `field` read only when its key is there: a missing key stays missing, a
+ * value of the wrong kind still reads as the field's absent value. For records
+ * the app passes on as they came (a ready-made search handed to a screen).
  */
-export function filled<T>(field: Field<T>, value: T) {
-  return v.optional(field.wrapped, value);
+export function ifPresent<T>(field: Schema<T>): Schema<T | undefined> {
+  return v.optional(field) as Schema<T | undefined>;
 }
 
 /** A nested record or list that may be missing: null whenever `schema` cannot read it. */
-export function orNull<T>(schema: Schema<T>): Field<T | null> {
+export function orNull<T>(schema: Schema<T>): Schema<T | null> {
   return orAbsent(schema, null);
 }
 
@@ -62,26 +62,26 @@ const idSchema = v.custom<number | string>(
 );
 
 /** A text; anything else (absent, null, a number, a record) reads as `absent`, "" unless given. */
-export function text(): Field<string>;
-export function text<A extends string | null>(absent: A): Field<string | A>;
-export function text(absent: string | null = ''): Field<string | null> {
+export function text(): Schema<string>;
+export function text<A extends string | null>(absent: A): Schema<string | A>;
+export function text(absent: string | null = ''): Schema<string | null> {
   return orAbsent(textSchema, absent);
 }
 
 /** A field the record may lack: whatever `schema` cannot read leaves the field out (undefined). */
-export function maybe<T>(schema: Schema<T>): Field<T | undefined> {
+export function maybe<T>(schema: Schema<T>): Schema<T | undefined> {
   return orAbsent(schema, undefined);
 }
 
 /** A text the record may lack: anything but a text leaves the field out (undefined). */
-export function maybeText(): Field<string | undefined> {
+export function maybeText(): Schema<string | undefined> {
   return maybe(textSchema);
 }
 
 /** A finite number; anything else (digit texts too) reads as `absent`, null unless given. */
-export function number(): Field<number | null>;
-export function number<A extends number | null>(absent: A): Field<number | A>;
-export function number(absent: number | null = null): Field<number | null> {
+export function number(): Schema<number | null>;
+export function number<A extends number | null>(absent: A): Schema<number | A>;
+export function number(absent: number | null = null): Schema<number | null> {
   return orAbsent(numberSchema, absent);
 }
 
@@ -89,23 +89,23 @@ export function number(absent: number | null = null): Field<number | null> {
  * A number that some answers send as its decimal text ("3"): both read as the
  * number; anything else reads as `absent`, null unless given.
  */
-export function numberLike(): Field<number | null>;
-export function numberLike<A extends number | null>(absent: A): Field<number | A>;
-export function numberLike(absent: number | null = null): Field<number | null> {
+export function numberLike(): Schema<number | null>;
+export function numberLike<A extends number | null>(absent: A): Schema<number | A>;
+export function numberLike(absent: number | null = null): Schema<number | null> {
   return orAbsent(numberLikeSchema, absent);
 }
 
 /** A field the site sends either as a number or as a text (prices, codes, ids in links). */
-export function numberOrText(): Field<number | string | null>;
-export function numberOrText<A extends number | string | null>(absent: A): Field<number | string | A>;
-export function numberOrText(absent: number | string | null = null): Field<number | string | null> {
+export function numberOrText(): Schema<number | string | null>;
+export function numberOrText<A extends number | string | null>(absent: A): Schema<number | string | A>;
+export function numberOrText(absent: number | string | null = null): Schema<number | string | null> {
   return orAbsent(numberOrTextSchema, absent);
 }
 
 /** A true/false flag; anything else reads as `absent`, false unless given. */
-export function flag(): Field<boolean>;
-export function flag<A extends boolean | null>(absent: A): Field<boolean | A>;
-export function flag(absent: boolean | null = false): Field<boolean | null> {
+export function flag(): Schema<boolean>;
+export function flag<A extends boolean | null>(absent: A): Schema<boolean | A>;
+export function flag(absent: boolean | null = false): Schema<boolean | null> {
   return orAbsent(
     v.custom<boolean>((value) => typeof value === 'boolean'),
     absent,
@@ -148,33 +148,39 @@ export function record<const TEntries extends v.ObjectEntries>(entries: TEntries
   );
 }
 
+/** The entries of a list that `entry` can read, in order. */
+function readable<T>(entry: Schema<T>, value: readonly unknown[]): T[] {
+  const kept: T[] = [];
+  for (const item of value) {
+    const read = v.safeParse(entry, item, QUICK);
+    if (read.success) kept.push(read.output);
+  }
+  return kept;
+}
+
 /**
  * A list of entries: each entry that its schema cannot read is dropped, the
- * others are kept in order. Not a list: reads as `absent`, the empty list unless given.
+ * others are kept in order. Not a list (or missing): reads as `absent`, the
+ * empty list unless given.
  */
-export function list<T>(entry: Schema<T>): Field<T[]>;
-export function list<T, A extends null>(entry: Schema<T>, absent: A): Field<T[] | A>;
-export function list<T>(entry: Schema<T>, absent: null | 'empty' = 'empty'): Field<T[] | null> {
+export function list<T>(entry: Schema<T>): Schema<T[]>;
+export function list<T, A extends null>(entry: Schema<T>, absent: A): Schema<T[] | A>;
+export function list<T>(entry: Schema<T>, absent: null | 'empty' = 'empty'): Schema<T[] | null> {
   const schema = v.pipe(
     v.unknown(),
     v.transform((value: unknown): T[] | null => {
-      if (!Array.isArray(value)) return absent === null ? null : [];
-      const kept: T[] = [];
-      for (const item of value) {
-        const read = v.safeParse(entry, item, QUICK);
-        if (read.success) kept.push(read.output);
-      }
-      return kept;
+      if (Array.isArray(value)) return readable(entry, value);
+      return absent === null ? null : [];
     }),
   );
-  return v.optional(schema);
+  return v.optional(schema, absent === null ? null : () => []) as Schema<T[] | null>;
 }
 
 /** An answer that is a list, read as `list()` reads one; anything but a list cannot be read. */
 export function rows<T>(entry: Schema<T>): Schema<T[]> {
   return v.pipe(
-    v.custom<unknown>((value) => Array.isArray(value)),
-    list(entry).wrapped,
+    v.custom<unknown[]>((value) => Array.isArray(value)),
+    v.transform((value: unknown[]) => readable(entry, value)),
   );
 }
 
@@ -186,7 +192,7 @@ export function rows<T>(entry: Schema<T>): Schema<T[]> {
 export function jsonText<T, A extends null | undefined = null>(
   inner: Schema<T>,
   absent: A = null as A,
-): Field<T | A> {
+): Schema<T | A> {
   const schema = v.pipe(
     v.unknown(),
     v.transform((value: unknown): T | A => {
@@ -202,7 +208,7 @@ export function jsonText<T, A extends null | undefined = null>(
       return read.success ? read.output : absent;
     }),
   );
-  return v.optional(schema);
+  return v.optional(schema, absent) as Schema<T | A>;
 }
 
 /** The first issue is enough: a failed entry is dropped whatever else is wrong with it. */

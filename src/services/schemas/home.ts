@@ -12,8 +12,8 @@ import type {
   VRAdSummary,
 } from '../types';
 import {
-  filled,
   id,
+  ifPresent,
   isRecord,
   jsonText,
   list,
@@ -38,11 +38,11 @@ export const HomeBannerSchema: Schema<HomeBanner> = record({
 
 /** A ready-made search, as the JSON text of a hot-search entry holds it. */
 export const HotSearchQuerySchema: Schema<HotSearchQuery> = record({
-  id: numberOrText(),
-  title: text(),
-  keyword: text(null),
-  catID: numberOrText(),
-  filters: list(FilterSelectionSchema, null),
+  id: ifPresent(numberOrText()),
+  title: ifPresent(text()),
+  keyword: ifPresent(text(null)),
+  catID: ifPresent(numberOrText()),
+  filters: ifPresent(list(FilterSelectionSchema, null)),
 });
 
 /**
@@ -55,7 +55,7 @@ const HotSearchQueryText = jsonText(HotSearchQuerySchema);
 
 export const HotSearchEntrySchema: Schema<HotSearchEntry> = v.pipe(
   record({
-    ID: filled(numberOrText(''), ''),
+    ID: numberOrText(''),
     HotSearchJson: v.string(),
     HotSearchIconURL: text(),
   }),
@@ -93,7 +93,7 @@ export const VRAdSummarySchema: Schema<VRAdSummary> = record({
   locationName: text(),
 });
 
-export const HotKeywordSchema: Schema<HotKeyword> = record({ keywords: filled(text(), '') });
+export const HotKeywordSchema: Schema<HotKeyword> = record({ keywords: text() });
 
 /**
  * The home answer, also as kept on the device. A record without a single field
@@ -103,11 +103,11 @@ export const HotKeywordSchema: Schema<HotKeyword> = record({ keywords: filled(te
 export const HomeDataSchema: Schema<HomeData> = v.pipe(
   v.custom<Record<string, unknown>>((value) => isRecord(value) && Object.keys(value).length > 0),
   record({
-    TopBanner: filled(list(HomeBannerSchema), []),
-    HotSearch: filled(list(HotSearchEntrySchema), []),
-    LatestAds: filled(list(LatestAdSchema), []),
-    VRAds: filled(list(VRAdSummarySchema), []),
-    HotKeywords: filled(list(HotKeywordSchema), []),
+    TopBanner: list(HomeBannerSchema),
+    HotSearch: list(HotSearchEntrySchema),
+    LatestAds: list(LatestAdSchema),
+    VRAds: list(VRAdSummarySchema),
+    HotKeywords: list(HotKeywordSchema),
   }),
 );
 

@@ -10,7 +10,7 @@
  * - A field of the wrong kind reads as absent: a text field that is not a text
  *   reads "", a number field that is not a finite number reads null (or the
  *   field's own absent value, such as 0), a list that is not a list reads [].
- *   A missing field stays missing, unless the record's type needs it (`filled`).
+ *   A missing field reads as absent the same way (`maybe...` fields stay left out).
  * - The rest of the answer is kept, and so are the fields a schema does not
  *   name, in the order they came. Records keep the server's field names.
  * - An answer that cannot be read at all (not an object, say) makes `parse`
@@ -26,9 +26,9 @@
  * through `checkedRequest` (or `checkAnswer`), a store its kept copy through `parse`.
  */
 export {
-  filled,
   flag,
   id,
+  ifPresent,
   isRecord,
   jsonText,
   list,
@@ -43,5 +43,5 @@ export {
   rows,
   text,
 } from './fields';
-export type { Field, Schema } from './fields';
+export type { Schema } from './fields';
 export { checkAnswer, checkedRequest } from './answers';

@@ -3,8 +3,8 @@ import * as v from 'valibot';
 
 import type { PostSummary, RawFacets, SearchResult } from '../types';
 import {
-  filled,
   id,
+  ifPresent,
   isRecord,
   list,
   numberLike,
@@ -16,26 +16,27 @@ import {
   type Schema,
 } from './fields';
 
+/** Fields the post lacks stay missing, so a summary passes on as it came. */
 export const PostSummarySchema: Schema<PostSummary> = record({
   PostID: id(),
-  Title: text(),
-  Summary: text(),
-  CategoryName: text(),
-  district: text(),
-  Price: numberOrText(),
-  SellingPoint: text(),
-  SlideShowPath: text(),
-  NumberOfImage: numberLike(0),
-  HasPano: numberLike(0),
-  HasVideo: numberLike(0),
-  Weight_index: numberLike(),
-  PostTypeID: numberLike(),
-  MemberFavourite: numberLike(0),
-  WebsiteADID: numberOrText(),
-  WebsiteAdURL: text(),
-  MemberID: numberOrText(),
-  MemberAvatar: text(),
-  DisplayName: text(),
+  Title: ifPresent(text()),
+  Summary: ifPresent(text()),
+  CategoryName: ifPresent(text()),
+  district: ifPresent(text()),
+  Price: ifPresent(numberOrText()),
+  SellingPoint: ifPresent(text()),
+  SlideShowPath: ifPresent(text()),
+  NumberOfImage: ifPresent(numberLike(0)),
+  HasPano: ifPresent(numberLike(0)),
+  HasVideo: ifPresent(numberLike(0)),
+  Weight_index: ifPresent(numberLike()),
+  PostTypeID: ifPresent(numberLike()),
+  MemberFavourite: ifPresent(numberLike(0)),
+  WebsiteADID: ifPresent(numberOrText()),
+  WebsiteAdURL: ifPresent(text()),
+  MemberID: ifPresent(numberOrText()),
+  MemberAvatar: ifPresent(text()),
+  DisplayName: ifPresent(text()),
 });
 
 const isFacetValue = (value: unknown) =>
@@ -67,7 +68,7 @@ export const RawFacetsSchema: Schema<RawFacets> = v.pipe(
   }),
 );
 
-const BoostCategorySchema = record({ id: id(), value: filled(numberLike(0), 0) });
+const BoostCategorySchema = record({ id: id(), value: numberLike(0) });
 
 /**
  * A keyword search or category listing page. Without a list of posts it cannot
@@ -79,7 +80,7 @@ export const SearchResultSchema: Schema<SearchResult> = record({
   facets: v.optional(RawFacetsSchema, () => ({})),
   paidPostIDs: list(id(), null),
   solrPostIDs: list(id(), null),
-  searchConfig: orNull(record({ boostCats: list(BoostCategorySchema) })),
+  searchConfig: ifPresent(orNull(record({ boostCats: list(BoostCategorySchema) }))),
 });
 
 export const PostSummaryListSchema: Schema<PostSummary[]> = rows(PostSummarySchema);

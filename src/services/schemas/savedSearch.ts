@@ -3,7 +3,6 @@ import * as v from 'valibot';
 
 import type { FilterSelection, ListingModeValue, SavedSearchRecord } from '../types';
 import {
-  filled,
   isRecord,
   jsonText,
   list,
@@ -11,6 +10,7 @@ import {
   maybeText,
   number,
   record,
+  rows,
   text,
   type Schema,
 } from './fields';
@@ -20,9 +20,9 @@ const filterValue = v.union([v.pipe(v.number(), v.finite()), v.string()]);
 /** One chosen filter. Without a filter id it means nothing, and is dropped. */
 export const FilterSelectionSchema: Schema<FilterSelection> = record({
   id: v.pipe(v.string(), v.nonEmpty()),
-  values: filled(list(filterValue), []),
+  values: list(filterValue),
   name: maybeText(),
-  valueNames: v.optional(list(v.string())),
+  valueNames: maybe(list(v.string())),
 });
 
 const modes: readonly unknown[] = [0, 1];
@@ -40,22 +40,22 @@ export const SavedSearchRecordSchema: Schema<SavedSearchRecord> = record({
     ),
     0 as ListingModeValue,
   ),
-  label: filled(text(), ''),
-  labeForUri: filled(text(), ''),
+  label: text(),
+  labeForUri: text(),
   categoryID: maybe(filterValue),
-  filters: filled(list(FilterSelectionSchema, null), null),
-  createdDate: filled(number(0), 0),
+  filters: list(FilterSelectionSchema, null),
+  createdDate: number(0),
 });
 
 /** The device's list. A single record kept by an older build reads as a list of one. */
 export const StoredSavedSearchesSchema: Schema<SavedSearchRecord[]> = v.pipe(
   v.custom<unknown>((value) => Array.isArray(value) || isRecord(value)),
   v.transform((value: unknown) => (Array.isArray(value) ? value : [value])),
-  list(SavedSearchRecordSchema).wrapped,
+  rows(SavedSearchRecordSchema),
 );
 
 /** The server's list: each row carries its record as the JSON text `SavedSearchJson`. */
 export const SavedSearchRowsSchema: Schema<SavedSearchRecord[]> = v.pipe(
-  list(record({ SavedSearchJson: jsonText(SavedSearchRecordSchema) })).wrapped,
+  list(record({ SavedSearchJson: jsonText(SavedSearchRecordSchema) })),
   v.transform((rows) => rows.flatMap((row) => (row.SavedSearchJson ? [row.SavedSearchJson] : []))),
 );

@@ -1,6 +1,7 @@
 import {
   flag,
   id,
+  ifPresent,
   jsonText,
   list,
   number,
@@ -163,6 +164,12 @@ test("a missing key reads as the field's absent value; a maybe field stays left 
   expect(parse(Answer, {})).toStrictEqual({ rows: [], ids: null, query: null, label: '', count: 0 });
   expect(parse(Answer, { name: { a: 1 } })?.name).toBeUndefined();
   expect(parse(Answer, { name: 'n' })?.name).toBe('n');
+});
+
+test('an ifPresent field leaves a missing key out and still reads a wrong kind as absent', () => {
+  const Answer = record({ title: ifPresent(text()), count: ifPresent(number(0)) });
+  expect(parse(Answer, {})).toStrictEqual({});
+  expect(parse(Answer, { title: 4, count: 'x' })).toEqual({ title: '', count: 0 });
 });
 
 test('a nested record that may be missing reads as null when it is not a record', () => {

@@ -10,12 +10,15 @@
  * - A field of the wrong kind reads as absent: a text field that is not a text
  *   reads "", a number field that is not a finite number reads null (or the
  *   field's own absent value, such as 0), a list that is not a list reads [].
- *   A missing field reads as absent the same way (`maybe...` fields stay left out).
+ *   A missing field reads as absent the same way, unless it is `ifPresent(...)`
+ *   (left out, for records passed on as they came) or `maybe(...)`.
  * - The rest of the answer is kept, and so are the fields a schema does not
  *   name, in the order they came. Records keep the server's field names.
  * - An answer that cannot be read at all (not an object, say) makes `parse`
  *   return null; the request reports it as a failed answer, and a kept copy
- *   that fails is dropped and fetched again, never drawn.
+ *   that fails is never drawn: the home copy and the member record are
+ *   dropped (the home data fetched again); device-only lists are left for the
+ *   next write to replace, so nothing the visitor kept is thrown away unasked.
  * - Read once, where the data enters (the request function or the store's read),
  *   never again in a render.
  *

@@ -56,6 +56,14 @@ export type AppSettings = {
   mainsiteDomain: string;
   /** WhatsApp's web address for send links, ending in "/". */
   whatsappURL: string;
+  /** Signal's web address for contact links, ending in "/". */
+  signalURL: string;
+  /** LINE's web address for official-account message links, ending in "/". */
+  lineURL: string;
+  /** Messenger's web address for chat links, ending in "/". */
+  messengerURL: string;
+  /** The map service's web address for place searches ("maps/search/" is appended), ending in "/". */
+  mapServiceURL: string;
   /** The script address of YouTube's player interface, which pages with a video preview load. */
   youtubeIframeApiURL: string;
   /** The site's static-content server (the ad body's style sheets), ending in "/". */
@@ -103,6 +111,10 @@ const REQUIRED_KEYS = [
   'customerServiceEmail',
   'mainsiteDomain',
   'whatsappURL',
+  'signalURL',
+  'lineURL',
+  'messengerURL',
+  'mapServiceURL',
   'youtubeIframeApiURL',
   'staticContentURL',
   'adminMemberIDs',
@@ -121,6 +133,10 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'userContentURL',
   'tourServerURL',
   'whatsappURL',
+  'signalURL',
+  'lineURL',
+  'messengerURL',
+  'mapServiceURL',
   'staticContentURL',
   'youtubeThumbnailURL',
   'vimeoPlayerURL',

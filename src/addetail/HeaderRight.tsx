@@ -12,7 +12,7 @@ import { HasData, IsNull } from '../services/emptiness';
 import { AddFavPost, IsLocalFavPost, RemoveFavPost } from '../services/favourites';
 import { ShareIt } from '../services/links';
 import { ReadStoredAuth } from '../services/session';
-import { adPageAddress } from './adDetailRules';
+import { adPageAddress } from './contactLinks';
 
 const heartOn = require('../assets/heart-chosen.png') as number;
 const heartOff = require('../assets/heart-unchosen2.png') as number;

@@ -90,15 +90,6 @@ export function isPaidAd(weight: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value) && value >= PAID_WEIGHT;
 }
 
-/** The ad's page on the main site, as shared (https) or quoted in a chat greeting (http). */
-export function adPageAddress(
-  postID: unknown,
-  scheme: 'https' | 'http',
-  domain = Settings.mainsiteDomain,
-): string {
-  return `${scheme}://${domain}/ad-${idKey(postID) ?? ''}`;
-}
-
 export const HEADER_FADE = { IN: 'in', OUT: 'out', KEEP: 'keep' } as const;
 export type HeaderFade = (typeof HEADER_FADE)[keyof typeof HEADER_FADE];
 

@@ -4,8 +4,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 const PICTURES = {
   verified: require('../assets/verified.png') as number,
   tour: require('../assets/vr360.png') as number,
-  video: require('../assets/video2.png') as number,
-  camera: require('../assets/camera.png') as number,
   location: require('../assets/location.png') as number,
 };
 
@@ -14,6 +12,8 @@ const MARKS = {
   document: { glyph: '≡', colour: '#49c2f2' },
   multimedia: { glyph: '▶', colour: '#49c2f2' },
   globe: { glyph: '◍', colour: '#49c2f2' },
+  video: { glyph: '▶', colour: '#e84c3d' },
+  camera: { glyph: '◉', colour: '#f5a623' },
   special: { glyph: '◆', colour: '#49c2f2' },
   phone: { glyph: '☎', colour: 'white' },
   whatsapp: { glyph: 'W', colour: 'white' },

@@ -234,6 +234,10 @@ function makeDetails(): Map<string, Detail> {
 
 const details = makeDetails();
 
+export function isHandMadeAd(id: unknown): boolean {
+  return details.has(String(id));
+}
+
 /** The hand-made ad of an id, with the viewer's favourite mark; nothing for other ids. */
 export function handMadeDetail(id: unknown, favourite: boolean): Record<string, unknown> | undefined {
   const detail = details.get(String(id));

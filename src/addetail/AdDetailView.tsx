@@ -250,7 +250,7 @@ export function AdDetailView({ navigation, route }: ScreenProps<'AdDetail' | 'Ad
       />
     );
   }
-  if (ad === null || post === null) return <View testID="screen-AdDetailView" />;
+  if (ad === null || post === null) return <View style={{ flex: 1 }} testID="screen-AdDetailView" />;
   return (
     <AdDetailLayout
       ad={ad}

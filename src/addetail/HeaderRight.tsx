@@ -117,7 +117,7 @@ export function HeaderRight<P extends FavouritePost>({
         hitSlop={6}
         accessibilityRole="button"
         accessibilityLabel={on ? '從我的收藏刪除' : '加入我的收藏'}
-        accessibilityState={{ selected: on === true }}
+        accessibilityState={{ selected: on === true, disabled: on === null }}
         testID="header-heart"
       >
         <Image source={on ? heartOn : heartOff} style={styles.icon} />

@@ -278,3 +278,17 @@ test("an ad with the merchant's own page shows that page; its pictures open the 
   );
   assert.deepEqual(consoleErrors, []);
 });
+
+test("an ad's special fields show in its form's cards, and the pet listing's refine offers their lists", async () => {
+  const { page } = await openAt(`/post/${DetailAds.FULL}`);
+  const fields = page.getByTestId('special-fields');
+  await fields.getByText('寵物資料').waitFor();
+  await fields.getByText('柴犬').waitFor();
+  await fields.getByText('牌照資料').waitFor();
+
+  const listing = await openAt('/category/1310');
+  await listing.page.getByTestId('search-bar-refine').click();
+  await listing.page.getByTestId('screen-RefineSearchView').waitFor();
+  await listing.page.getByTestId('refine-filter-pettype').waitFor();
+  await listing.page.getByTestId('refine-filter-pettypebreed').waitFor();
+});

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordingNavigation } from '../home/testNavigation';
+import { setFetchImplementation } from '../platform/http';
 import { openWithSystem } from '../platform/urlOpener';
 import { lastDialog, prepareListScreenTests, wait } from '../search/testing/listScreens';
 import * as alerts from '../services/alerts';
@@ -142,6 +143,41 @@ describe('loading an ad', () => {
       },
     ]);
   });
+});
+
+test('of two loads that overlap, the last one asked wins; the earlier answer is dropped', async () => {
+  const answers: ((title: string) => void)[] = [];
+  setFetchImplementation(async (url) => {
+    if (!/\/api\/post\//.test(String(url))) return { text: async () => 'OK' } as unknown as Response;
+    const title = await new Promise<string>((resolve) => answers.push(resolve));
+    const body = JSON.stringify({ error: '', data: adDetail({ Title: title }) });
+    return { text: async () => body } as unknown as Response;
+  });
+  await open({ pleaseRefresh: true });
+  expect(answers).toHaveLength(2);
+  answers[1]('second');
+  await wait(300);
+  answers[0]('first');
+  await wait(300);
+  expect(screen.getByTestId('ad-title')).toHaveTextContent('second');
+});
+
+test('a screen closed before its start delay asks nothing, and a tour timer ends with it', async () => {
+  const props = {
+    navigation,
+    route: { key: 'AdDetail-1', name: 'AdDetail', params: { postID: 7, show: 'VR' } },
+  } as unknown as ScreenProps<'AdDetail'>;
+  const early = render(<AdDetailView {...props} />);
+  await wait(100);
+  early.unmount();
+  await wait(1000);
+  expect(asked(/\/api\/post\//)).toEqual([]);
+
+  const late = render(<AdDetailView {...props} />);
+  await wait(600);
+  late.unmount();
+  await wait(1000);
+  expect(navigation.sent()).toEqual([]);
 });
 
 describe('back', () => {

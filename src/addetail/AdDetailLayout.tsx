@@ -27,7 +27,7 @@ import type { PageImage } from '../search/pageMessages';
 import { HasData } from '../services/emptiness';
 import { OpenURL } from '../services/links';
 import { pushTo, type Dispatcher } from '../shell/navigation';
-import { hasContact, isPaidAd } from './adDetailRules';
+import { hasContact, isPaidAd, isWebAddress } from './adDetailRules';
 import { AdView } from './AdView';
 import { businessHoursRow } from './businessHours';
 import { DetailIcon, type DetailIconName } from './DetailIcon';
@@ -235,7 +235,9 @@ export function AdDetailLayout({
               {`${ad.license.licenseName_zh}(編號:${ad.license.LicenseID})`}
             </Text>
             <Pressable
-              onPress={() => OpenURL(ad.license?.LicenseInfoURL ?? '')}
+              onPress={() => {
+                if (isWebAddress(ad.license?.LicenseInfoURL)) OpenURL(ad.license.LicenseInfoURL);
+              }}
               hitSlop={{ top: 8, bottom: 8, left: 15, right: 15 }}
               accessibilityRole="link"
               testID="licence-open"

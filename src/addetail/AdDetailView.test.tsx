@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordingNavigation } from '../home/testNavigation';
 import { setFetchImplementation } from '../platform/http';
@@ -180,6 +180,36 @@ test('a screen closed before its start delay asks nothing, and a tour timer ends
   expect(navigation.sent()).toEqual([]);
 });
 
+test('a short video link never holds the ad: the video row comes once the link resolves', async () => {
+  let resolve: (url: string) => void = () => undefined;
+  setFetchImplementation(async (url) => {
+    if (String(url).startsWith('https://fb.watch/')) {
+      const final = await new Promise<string>((done) => (resolve = done));
+      return { url: final, body: null, text: async () => '' } as unknown as Response;
+    }
+    const body = /\/api\/post\//.test(String(url))
+      ? JSON.stringify({
+          error: '',
+          data: adDetail({}, { POSTVIDEO: { VideoURL: 'https://fb.watch/abc/' } }),
+        })
+      : 'OK';
+    return { text: async () => body } as unknown as Response;
+  });
+  await open();
+  expect(screen.getByTestId('ad-title')).toBeTruthy();
+  expect(screen.queryByTestId('media-video')).toBeNull();
+  resolve('https://www.facebook.com/tavo/videos/10153231379946729/');
+  await wait(10);
+  expect(screen.getByTestId('media-video')).toBeTruthy();
+});
+
+test("the shop's link opens only a web page", async () => {
+  detailAnswer = { error: '', data: adDetail({ ShopURL: 'javascript:alert(1)' }) };
+  await open();
+  fireEvent.press(screen.getByTestId('media-Website'));
+  expect(openWithSystem).not.toHaveBeenCalled();
+});
+
 describe('back', () => {
   test.each([
     [
@@ -294,7 +324,7 @@ describe('the heart', () => {
     await open({ sender: 'Search' });
     fireEvent.press(screen.getByTestId('header-heart'));
     expect(lastDialog().title).toBe('確定刪除');
-    lastDialog().buttons[0].onPress();
+    await act(async () => lastDialog().buttons[0].onPress());
     await wait(10);
     expect(asked(/member\/9\/favposts\/del\/7\//)).toHaveLength(1);
     expect(alerts.ShowToast).toHaveBeenCalledWith('已從[我的收藏]刪除', alerts.ToastType.REMIND);

@@ -24,7 +24,7 @@ import { AddPostViewLog, GetPostData } from '../services/listings';
 import { OpenURL } from '../services/links';
 import { readPostDetail } from '../services/schemas/postDetail';
 import { ReadStoredAuth } from '../services/session';
-import { ParseVideoUrl } from '../services/video';
+import { FB_SHORT_VIDEO_HOST, ParseVideoUrl, parseVideoUrl } from '../services/video';
 import { CircleLoading } from '../shell/CircleLoading';
 import { pushTo, returnToSender, type ScreenProps } from '../shell/navigation';
 import {
@@ -118,9 +118,17 @@ export function AdDetailView({ navigation, route }: ScreenProps<'AdDetail' | 'Ad
       return;
     }
     const videoLink = HasData(detail.POSTVIDEO) ? (detail.POSTVIDEO as { VideoURL: string }).VideoURL : null;
-    const video = HasData(videoLink) ? await ParseVideoUrl(videoLink) : null;
-    if (!current()) return;
+    // A short link needs a request to resolve: the ad shows at once, and its video once the link is known.
+    const shortLink = typeof videoLink === 'string' && videoLink.includes(FB_SHORT_VIDEO_HOST);
+    const video = HasData(videoLink) && !shortLink ? parseVideoUrl(videoLink) : null;
     const prepared = prepareAd(detail, { video, windowWidth: windowWidth.current });
+    if (shortLink) {
+      void ParseVideoUrl(videoLink).then((resolved) => {
+        const withVideo = prepareAd(detail, { video: resolved, windowWidth: windowWidth.current }).video;
+        if (current() && withVideo !== null)
+          setAd((shown) => (shown === null ? shown : { ...shown, video: withVideo }));
+      });
+    }
     setPreview(ownPreview);
     setWebviewFull(false);
     setPhotoIndex(0);

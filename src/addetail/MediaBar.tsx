@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { OpenURL } from '../services/links';
 import { pushTo, type Dispatcher } from '../shell/navigation';
 import type { GeoPosition } from '../refdata/records';
+import { isWebAddress } from './adDetailRules';
 import { mapSearchAddress } from './contactLinks';
 import { DetailIcon, type DetailIconName } from './DetailIcon';
 import type { AdVideo } from './prepareAd';
@@ -49,7 +50,7 @@ export function MediaBar(props: MediaBarProps) {
         openMap(props.geo);
         return;
       case 'Website':
-        if (props.url) OpenURL(props.url);
+        if (isWebAddress(props.url)) OpenURL(props.url);
     }
   };
   const width = props.window?.width ?? 0;

@@ -90,6 +90,11 @@ export function isPaidAd(weight: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value) && value >= PAID_WEIGHT;
 }
 
+/** A web page's address (http or https with a host): the only kind the shop and licence links open. */
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(address.trim());
+}
+
 export const HEADER_FADE = { IN: 'in', OUT: 'out', KEEP: 'keep' } as const;
 export type HeaderFade = (typeof HEADER_FADE)[keyof typeof HEADER_FADE];
 

@@ -5,8 +5,10 @@ import { bannerRoutes } from './banners';
 import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
 import { listingRoutes } from './listings';
+import { mediaRoutes } from './media';
 import { memberRoutes } from './member';
 import { pictureRoutes } from './pictures';
+import { placeRoutes } from './places';
 import { postingRoutes } from './posting';
 import { savedSearchRoutes } from './savedSearches';
 
@@ -20,4 +22,6 @@ export const routes: readonly Route[] = [
   ...bannerRoutes,
   ...postingRoutes,
   ...adDetailRoutes,
+  ...mediaRoutes,
+  ...placeRoutes(),
 ];

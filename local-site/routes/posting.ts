@@ -140,10 +140,14 @@ export const postingRoutes: readonly Route[] = [
     method: 'GET',
     path: 'merchant/{member}/mobile-ad-topics/{hash}/',
     hash: (p) => [p.member, 'mobile-ad-topics'],
-    handler: (req) =>
-      findByID(req, req.params.member)
-        ? dataReply([TOPICS, [sample.limits]])
-        : refusedReply('Member not found'),
+    handler: (req) => {
+      if (!findByID(req, req.params.member)) return refusedReply('Member not found');
+      // Members may have their own topic set and limits; the others get them all.
+      const own = (sample.topicsByMember as Record<string, number[]>)[req.params.member];
+      const limits = (sample.limitsByMember as Record<string, typeof sample.limits>)[req.params.member];
+      const topics = own ? TOPICS.filter((topic) => own.includes(topic.TopicID)) : TOPICS;
+      return dataReply([topics, [limits ?? sample.limits]]);
+    },
   },
   {
     area: 'api',

@@ -87,6 +87,12 @@ describe('what the forms load', () => {
     expect(limits[0]).toEqual({ MaxNoOfTag: 8, MaxNoOfImage: 6 });
   });
 
+  test('a member with a topic set of its own gets those topics and its own limits', async () => {
+    const [topics, limits] = (await GetTopicsForCreateAd(BEN)).result ?? [[], []];
+    expect(topics.map((t) => t.TopicID)).toEqual([1067, 1992, 1020020]);
+    expect(limits[0]).toEqual({ MaxNoOfTag: 8, MaxNoOfImage: 12 });
+  });
+
   test('contact sets are the member own', async () => {
     expect((await GetContactInfoForCreateAd(ANN)).result).toHaveLength(2);
     expect((await GetContactInfoForCreateAd(BEN)).result ?? []).toEqual([]);

@@ -11,6 +11,7 @@ import { ShowContactUS, showSimpleAlert } from '../services/utils';
 import { DIALOG_TEXTS, ResultDialog, type FormModeValue, type ResultDialogValue } from './formRules';
 import type { AdPicture } from './media/pictures';
 import { submitPost, type SubmissionInput } from './submitPost';
+import { useScreenTimers } from './useAdFormState';
 
 const DIALOG_DELAY_MS = 260;
 const OVERLAY_CLOSE_MS = 250;
@@ -36,31 +37,12 @@ export function useAdSubmission(setup: SubmissionSetup) {
   const [busyText, setBusyText] = useState('');
   const [sent, setSent] = useState(false);
   const running = useRef(false);
-  const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later, alive } = useScreenTimers();
   const latest = useRef(setup);
   useLayoutEffect(() => {
     latest.current = setup;
   });
   const submitRef = useRef<(isDraft: boolean) => Promise<void>>(async () => undefined);
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (alive.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
 
   const showResult = useCallback(
     (dialog: ResultDialogValue, postID: number | string, input: SubmissionInput) => {
@@ -169,7 +151,7 @@ export function useAdSubmission(setup: SubmissionSetup) {
           later(DIALOG_DELAY_MS, () => showResult(outcome.next as ResultDialogValue, outcome.postID, input));
       }
     },
-    [later, showResult, handleNoQuota],
+    [later, alive, showResult, handleNoQuota],
   );
   useEffect(() => {
     submitRef.current = submit;

@@ -1,5 +1,5 @@
 import { PostStatusEnum, type CategoryNode } from '../refdata';
-import type { PostDetail } from '../services/types';
+import type { PostDetail } from '../refdata/records';
 import { addDays, FormMode } from './formRules';
 import { FALLBACK_MAX_IMAGES, formFromPost } from './editFormLoad';
 
@@ -66,7 +66,16 @@ test('a clone of a sold ad is active, unsold and starts today', () => {
 });
 
 test('an ad outside the member topics gets a made-up topic of 180 days and at least 6 pictures', () => {
-  const media = Array.from({ length: 8 }, (_, i) => ({ MediaID: i + 1 }));
+  const media = Array.from({ length: 8 }, (_, i) => {
+    const path = `p${i}`;
+    return {
+      MediaID: i + 1,
+      MediaPath: path,
+      SlideShowPath: path,
+      ThumbnailPath: path,
+      OriginalImagePath: path,
+    };
+  });
   const loaded = load(detail({ categoryid: 99, Price: 50 }, { POSTMEDIA: media }));
   expect(loaded.topics).toEqual([
     expect.objectContaining({

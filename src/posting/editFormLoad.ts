@@ -10,7 +10,8 @@ import {
 } from '../refdata';
 import { HasData } from '../services/emptiness';
 import type { PostingTopic } from '../services/postingTypes';
-import type { MediaRecord, PostDetail, PostDetailFields } from '../services/types';
+import { listSection, recordSection, type PostDetail, type PostDetailFields } from '../refdata/records';
+import type { MediaRecord } from '../services/types';
 import {
   DEFAULT_EXPIRY_DAYS,
   EMPTY_AD_VALUES,
@@ -108,13 +109,9 @@ export function formFromPost(
   const topic = topicList[topicIndex];
 
   const html = typeof post.MobileHtmlDescription === 'string' ? post.MobileHtmlDescription : null;
-  const geo = detail.POSTGEO;
+  const geo = recordSection(detail.POSTGEO);
   const position =
-    geo &&
-    typeof geo === 'object' &&
-    !Array.isArray(geo) &&
-    Number.isFinite(geo.latitude) &&
-    Number.isFinite(geo.longitude)
+    geo && Number.isFinite(geo.latitude) && Number.isFinite(geo.longitude)
       ? { lat: geo.latitude, lng: geo.longitude }
       : null;
   const values: AdValues = {
@@ -151,14 +148,10 @@ export function formFromPost(
     calendars = updateCalendars(start, loadedStatus === PostStatusEnum.Draft ? latest : expiry, topic);
   }
 
-  const media = Array.isArray(detail.POSTMEDIA)
-    ? detail.POSTMEDIA.filter((m) => m && typeof m === 'object')
-    : [];
-  const video = detail.POSTVIDEO;
+  const media: MediaRecord[] = [...listSection(detail.POSTMEDIA)];
+  const video = recordSection(detail.POSTVIDEO);
   const videoURL =
-    video && typeof video === 'object' && !Array.isArray(video) && typeof video.VideoURL === 'string'
-      ? video.VideoURL
-      : null;
+    video && typeof video.VideoURL === 'string' && video.VideoURL !== '' ? video.VideoURL : null;
 
   return {
     status,

@@ -208,7 +208,7 @@ export const ROUTES = [
     'CreateSimpleAd',
     {
       lazy: () =>
-        (require('./placeholders/CreateSimpleAdView') as typeof import('./placeholders/CreateSimpleAdView'))
+        (require('../posting/CreateSimpleAdView') as typeof import('../posting/CreateSimpleAdView'))
           .CreateSimpleAdView,
     },
     {
@@ -221,7 +221,7 @@ export const ROUTES = [
     'EditSimpleAd',
     {
       lazy: () =>
-        (require('./placeholders/EditSimpleAdView') as typeof import('./placeholders/EditSimpleAdView'))
+        (require('../posting/EditSimpleAdView') as typeof import('../posting/EditSimpleAdView'))
           .EditSimpleAdView,
     },
     {

@@ -1,0 +1,238 @@
+/** The form for a new ad: the member's topics, contacts and limits, then the shared form body. */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SpecialFieldValue } from '../refdata';
+import { HasData } from '../services/emptiness';
+import { RefreshMemberInfo } from '../services/member';
+import { GetContactInfoForCreateAd, GetTopicsForCreateAd } from '../services/posting';
+import type { PostingTopic } from '../services/postingTypes';
+import { readContactProfiles, readPostingTopics } from '../services/schemas/posting';
+import type { MemberRecordRead } from '../services/types';
+import { showConfirmAlert, showSimpleAlert } from '../services/utils';
+import type { ScreenProps } from '../shell/navigation';
+import { AdFormBody, type FormVariant } from './AdFormBody';
+import { BusyOverlay } from './BusyOverlay';
+import {
+  DEFAULT_MAX_IMAGES,
+  DEFAULT_MAX_KEYWORDS,
+  FormMode,
+  firstCalendars,
+  topicFlags,
+  updateCalendars,
+} from './formRules';
+import { useAdFormState, useScreenTimers } from './useAdFormState';
+import { useAdSubmission } from './useAdSubmission';
+
+const START_DELAY_MS = 500;
+const WARNING_DELAY_MS = 350;
+
+export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>) {
+  const [openedAt] = useState(() => new Date());
+  const form = useAdFormState(openedAt);
+  const { later, alive } = useScreenTimers();
+  const [loading, setLoading] = useState(false);
+  const [member, setMember] = useState<MemberRecordRead | null>(null);
+  const [topics, setTopics] = useState<PostingTopic[]>([]);
+  const [topicIndex, setTopicIndex] = useState<number | null>(null);
+  const [firstRun, setFirstRun] = useState(true);
+  const [limits, setLimits] = useState({ maxImages: DEFAULT_MAX_IMAGES, maxKeyword: DEFAULT_MAX_KEYWORDS });
+  const [answersByTopic, setAnswersByTopic] = useState<Record<string, SpecialFieldValue[]>>({});
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [warningOpen, setWarningOpen] = useState(false);
+  const [smsOpen, setSmsOpen] = useState(false);
+
+  const topic = topicIndex !== null ? (topics[topicIndex] ?? null) : null;
+  const flags = useMemo(() => topicFlags(topic), [topic]);
+  const answers = topic ? (answersByTopic[String(topic.TopicID)] ?? []) : [];
+  const topicRef = useRef<PostingTopic | null>(null);
+  const memberRef = useRef(member);
+  useEffect(() => {
+    memberRef.current = member;
+  }, [member]);
+
+  const leave = useCallback(() => navigation.goBack(), [navigation]);
+
+  const refreshMemberInfo = async () => {
+    if (!memberRef.current) return null;
+    const fresh = await RefreshMemberInfo();
+    if (!fresh || !alive.current) return null;
+    setMember(fresh);
+    return fresh;
+  };
+
+  /** Shows the requirements sheet while the chosen topic needs a verification the member lacks. */
+  const checkRegWarning = async (chosen: PostingTopic | null, sheetOpen: boolean) => {
+    const fresh = await refreshMemberInfo();
+    if (!alive.current) return;
+    const missing =
+      fresh !== null &&
+      !sheetOpen &&
+      chosen !== null &&
+      ((Boolean(chosen.ReqSMSVerified) && !fresh.SMSVerifiedBool) ||
+        (Boolean(chosen.NeedMV) && !fresh.MVVerified));
+    later(WARNING_DELAY_MS, () => setWarningOpen(missing));
+  };
+
+  const giveUp = useCallback(
+    () => showConfirmAlert('', '是否取消刊登？', '取消刊登', '繼續刊登', leave),
+    [leave],
+  );
+
+  useEffect(() => {
+    const start = setTimeout(() => {
+      void (async () => {
+        setLoading(true);
+        const fresh = await RefreshMemberInfo();
+        if (!alive.current) return;
+        if (!fresh) {
+          setLoading(false);
+          showSimpleAlert('會員功能', '請先登入', '知道了', leave);
+          return;
+        }
+        if (!HasData(fresh.memberID)) {
+          setLoading(false);
+          leave();
+          return;
+        }
+        form.setValues({
+          person: String(fresh.DisplayName ?? ''),
+          contact1: fresh.SMSVerified === 'True' ? String(fresh.Phone1 ?? '') : '',
+          address: String(fresh.Address1 ?? ''),
+        });
+        setMember(fresh);
+        const contacts = await GetContactInfoForCreateAd(fresh.memberID);
+        if (!alive.current) return;
+        const profiles = readContactProfiles(contacts?.result);
+        if (profiles.length > 0) {
+          form.setProfiles(profiles);
+          form.chooseProfile(0, profiles);
+        }
+        const answer = await GetTopicsForCreateAd(fresh.memberID);
+        if (!alive.current) return;
+        const read = HasData(answer?.error) ? null : readPostingTopics(answer?.result);
+        if (!read) {
+          setLoading(false);
+          showSimpleAlert('連線問題', '未能載入數據，請稍後再嘗試', 'OK', leave);
+          return;
+        }
+        setTopics(read.topics);
+        setLimits({
+          maxImages: HasData(read.limits?.MaxNoOfImage)
+            ? Number(read.limits?.MaxNoOfImage)
+            : DEFAULT_MAX_IMAGES,
+          maxKeyword: HasData(read.limits?.MaxNoOfTag)
+            ? Number(read.limits?.MaxNoOfTag)
+            : DEFAULT_MAX_KEYWORDS,
+        });
+        form.setCalendars(firstCalendars(openedAt, read.topics));
+        later(WARNING_DELAY_MS, () => {
+          setLoading(false);
+          setChooserOpen(true);
+        });
+      })();
+    }, START_DELAY_MS);
+    return () => clearTimeout(start);
+    // The start runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseTopic = (index: number | null) => {
+    setTopicIndex(index);
+    setFirstRun(false);
+    const chosen = index !== null ? (topics[index] ?? null) : null;
+    topicRef.current = chosen;
+    // The chooser is still open as this test begins, so it only refreshes the member.
+    void checkRegWarning(chosen, true);
+    form.setCalendars((was) => updateCalendars(was.start, was.end, chosen));
+  };
+
+  // The requirements test runs on each change of topic and whenever the chooser or the phone check closes.
+  const closeChooser = () => {
+    setChooserOpen(false);
+    if (topics.length > 0) void checkRegWarning(topicRef.current, false);
+  };
+  const closeSms = () => {
+    setSmsOpen(false);
+    if (topics.length > 0) void checkRegWarning(topicRef.current, false);
+  };
+
+  const submission = useAdSubmission({
+    navigation,
+    mode: FormMode.NEW,
+    isAdmin: false,
+    draftLabel: '儲存為草稿',
+    setPictures: form.setPictures,
+    snapshot: (isDraft) =>
+      member
+        ? {
+            mode: FormMode.NEW,
+            isDraft,
+            member,
+            topic,
+            flags,
+            values: form.values,
+            pictures: form.pictures,
+            videoURL: form.video?.VideoURL ?? null,
+            answers,
+            start: form.calendars.start,
+            end: form.calendars.end,
+          }
+        : null,
+  });
+
+  const [backHidden, setBackHidden] = useState(false);
+  const anyTallSheet = chooserOpen || smsOpen;
+  useEffect(() => {
+    navigation.setOptions({ headerBackVisible: !(backHidden || anyTallSheet) });
+  }, [navigation, backHidden, anyTallSheet]);
+
+  const variant: FormVariant = {
+    topicLine: { text: topic ? topic.Topic : '分類', onPress: () => setChooserOpen(true) },
+    quotaBar: member !== null && topics.length > 0,
+    statusBar: null,
+    dateRows: true,
+    dateRange: false,
+    draftLabel: '儲存為草稿',
+    soldConfig: null,
+    isSold: false,
+    descriptionEditable: true,
+    onDescriptionRefused: () => undefined,
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-CreateSimpleAdView">
+      <AdFormBody
+        variant={variant}
+        member={member}
+        topic={topic}
+        flags={flags}
+        maxImages={limits.maxImages}
+        maxKeyword={limits.maxKeyword}
+        values={form.values}
+        setValues={form.setValues}
+        pictures={form.pictures}
+        setPictures={form.setPictures}
+        pickImage={form.pickImage}
+        video={form.video}
+        setVideo={form.setVideo}
+        answers={answers}
+        setAnswers={(list) =>
+          topic && setAnswersByTopic((was) => ({ ...was, [String(topic.TopicID)]: list }))
+        }
+        profiles={form.profiles}
+        selectedProfile={form.selectedProfile}
+        setSelectedProfile={form.chooseProfile}
+        calendars={form.calendars}
+        onStartDate={(date) => form.moveStart(date, topic)}
+        onEndDate={form.setEnd}
+        sent={submission.sent}
+        onSubmit={(isDraft) => void submission.submit(isDraft)}
+        onBackHidden={setBackHidden}
+      />
+      <BusyOverlay visible={loading || submission.busy} text={submission.busyText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

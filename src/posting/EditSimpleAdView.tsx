@@ -1,0 +1,243 @@
+/** The edit and clone form: loads one of the member's ads into the shared form body. */
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isAdmin as isAdminMember } from '../addetail/adDetailRules';
+import { GetCategoryByID, PostStatusEnum, type PostStatusEntry, type SpecialFieldValue } from '../refdata';
+import { HasData } from '../services/emptiness';
+import { GetPostData } from '../services/listings';
+import { RefreshMemberInfo } from '../services/member';
+import { GetContactInfoForCreateAd, GetTopicsForCreateAd } from '../services/posting';
+import type { PostingTopic } from '../services/postingTypes';
+import { readContactProfiles, readPostingTopics } from '../services/schemas/posting';
+import { readPostDetail } from '../services/schemas/postDetail';
+import type { MemberRecordRead } from '../services/types';
+import { ParseVideoUrl, showSimpleAlert } from '../services/utils';
+import type { ScreenProps } from '../shell/navigation';
+import { AdFormBody, type FormVariant } from './AdFormBody';
+import { BusyOverlay } from './BusyOverlay';
+import { formFromPost } from './editFormLoad';
+import {
+  DEFAULT_MAX_IMAGES,
+  DEFAULT_MAX_KEYWORDS,
+  FormMode,
+  editCase,
+  firstCalendars,
+  topicFlags,
+  type FormModeValue,
+} from './formRules';
+import type { AdPicture } from './media/pictures';
+import { useAdFormState, useScreenTimers } from './useAdFormState';
+import { useAdSubmission } from './useAdSubmission';
+
+const LOAD_DELAY_MS = 300;
+const OVERLAY_CLOSE_MS = 200;
+const WEB_MADE_TITLE = '編輯器兼容問題';
+const WEB_MADE_MESSAGE =
+  '流動版內容編輯器只支援流動版原生廣告.本廣告是經網站刊登,因此須要到網站編輯廣告的詳細介紹. 不便之處，敬請原諒.';
+const NOT_YOURS = '未能編輯此廣告';
+
+export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleAd'>) {
+  const params = route.params;
+  const [openedAt] = useState(() => new Date());
+  const form = useAdFormState(openedAt);
+  const { later, alive } = useScreenTimers();
+  const mode: FormModeValue = params?.action === 'CLONE' ? FormMode.CLONE : FormMode.UPDATE;
+  const [admin, setAdmin] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [member, setMember] = useState<MemberRecordRead | null>(null);
+  const [topics, setTopics] = useState<PostingTopic[]>([]);
+  const [topicIndex, setTopicIndex] = useState<number | null>(null);
+  const [limits, setLimits] = useState({ maxImages: DEFAULT_MAX_IMAGES, maxKeyword: DEFAULT_MAX_KEYWORDS });
+  const [answers, setAnswers] = useState<SpecialFieldValue[]>([]);
+  const [status, setStatus] = useState<PostStatusEntry>(PostStatusEnum.UnKnown);
+  const [loadedStatus, setLoadedStatus] = useState<PostStatusEntry>(PostStatusEnum.UnKnown);
+  const [isSold, setIsSold] = useState(false);
+  const [soldTexts, setSoldTexts] = useState({ label: '', button: '', confirm: '' });
+  const [postTypeID, setPostTypeID] = useState<unknown>(null);
+  const [advertiserID, setAdvertiserID] = useState<unknown>(null);
+  const postID = params?.postID ?? null;
+
+  const topic = topicIndex !== null ? (topics[topicIndex] ?? null) : null;
+  const flags = useMemo(() => topicFlags(topic), [topic]);
+
+  useEffect(() => {
+    const back = () => navigation.goBack();
+    const fail = () => {
+      setLoading(false);
+      showSimpleAlert('連線問題', '未能載入數據，請稍後再嘗試', 'OK', back);
+    };
+    const timer = setTimeout(() => {
+      void (async () => {
+        setLoading(true);
+        const fresh = await RefreshMemberInfo();
+        if (!alive.current) return;
+        if (!fresh) {
+          setLoading(false);
+          showSimpleAlert('會員功能', '請先登入', '知道了', back);
+          return;
+        }
+        if (!HasData(fresh.memberID)) {
+          setLoading(false);
+          back();
+          return;
+        }
+        // The route's flag alone opens nothing: the member must be one of the configured administrators.
+        const asAdmin = params?.isAdmin === true && isAdminMember(fresh.memberID);
+        if (params?.isAdmin === true && !asAdmin) {
+          setLoading(false);
+          showSimpleAlert('', NOT_YOURS, '知道了', back);
+          return;
+        }
+        setAdmin(asAdmin);
+        setMember(fresh);
+        const contacts = await GetContactInfoForCreateAd(fresh.memberID);
+        if (!alive.current) return;
+        form.setProfiles(readContactProfiles(contacts?.result));
+        const answer = await GetTopicsForCreateAd(fresh.memberID);
+        if (!alive.current) return;
+        const read = HasData(answer?.error) ? null : readPostingTopics(answer?.result);
+        if (!read) return fail();
+        const maxImages = HasData(read.limits?.MaxNoOfImage)
+          ? Number(read.limits?.MaxNoOfImage)
+          : DEFAULT_MAX_IMAGES;
+        const maxKeyword = HasData(read.limits?.MaxNoOfTag)
+          ? Number(read.limits?.MaxNoOfTag)
+          : DEFAULT_MAX_KEYWORDS;
+        setTopics(read.topics);
+        form.setCalendars(firstCalendars(openedAt, read.topics));
+        if (!HasData(params?.postID)) {
+          setLoading(false);
+          showSimpleAlert('', NOT_YOURS, '知道了', back);
+          return;
+        }
+        const post = await GetPostData(params.postID);
+        if (!alive.current) return;
+        const detail = HasData(post?.result) ? readPostDetail(post.result) : null;
+        if (!detail) return fail();
+        if (!asAdmin && String(detail.POSTDETAIL.MemberID) !== String(fresh.memberID)) {
+          setLoading(false);
+          showSimpleAlert('', NOT_YOURS, '知道了', back);
+          return;
+        }
+        const loaded = formFromPost(detail, mode, read.topics, maxImages, new Date(), GetCategoryByID);
+        const reference = loaded.videoURL ? await ParseVideoUrl(loaded.videoURL) : null;
+        if (!alive.current) return;
+        if (reference && loaded.videoURL) form.setVideo({ ...reference, VideoURL: loaded.videoURL });
+        setStatus(loaded.status);
+        setLoadedStatus(mode === FormMode.CLONE ? PostStatusEnum.Active : loaded.status);
+        setIsSold(loaded.isSold);
+        setSoldTexts(loaded.soldTexts);
+        setPostTypeID(loaded.postTypeID);
+        setAdvertiserID(loaded.advertiserID);
+        setTopics(loaded.topics);
+        setTopicIndex(loaded.topicIndex);
+        setLimits({ maxImages: loaded.maxImages, maxKeyword });
+        setAnswers(loaded.answers);
+        form.setValues(loaded.values);
+        form.setPictures(loaded.pictures as AdPicture[]);
+        form.setCalendars(loaded.calendars);
+        later(OVERLAY_CLOSE_MS, () => setLoading(false));
+      })();
+    }, LOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Loading runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = editCase(mode, loadedStatus, soldTexts.label, topic);
+  const isDraftAd = status === PostStatusEnum.Draft;
+
+  const submission = useAdSubmission({
+    navigation,
+    mode,
+    isAdmin: admin,
+    draftLabel: isDraftAd ? '儲存草稿' : '儲存為草稿',
+    setPictures: form.setPictures,
+    snapshot: (isDraft) =>
+      member && postID !== null
+        ? {
+            mode,
+            isDraft,
+            member,
+            topic,
+            flags,
+            values: form.values,
+            pictures: form.pictures,
+            videoURL: form.video?.VideoURL ?? null,
+            answers,
+            start: form.calendars.start,
+            end: form.calendars.end,
+            edited: {
+              postID,
+              status,
+              advertiserID: advertiserID as number | string | null,
+              isSold,
+              isAdmin: admin,
+            },
+          }
+        : null,
+  });
+
+  const [backHidden, setBackHidden] = useState(false);
+  useEffect(() => {
+    navigation.setOptions({ headerBackVisible: !backHidden });
+  }, [navigation, backHidden]);
+
+  const variant: FormVariant = {
+    topicLine: { text: params?.topicName ?? topic?.Topic ?? '', onPress: null },
+    quotaBar: shown.quotaBar && member !== null,
+    statusBar: shown.statusBar,
+    dateRows: shown.dateRows,
+    dateRange: true,
+    draftLabel: shown.draftLabel,
+    soldConfig: shown.soldOption
+      ? {
+          isSold,
+          setIsSold,
+          isSoldLabel: soldTexts.label,
+          isSoldButtonLabel: soldTexts.button,
+          isSoldConfirmMsg: soldTexts.confirm,
+        }
+      : null,
+    isSold,
+    descriptionEditable: String(postTypeID) === '4',
+    onDescriptionRefused: () => showSimpleAlert(WEB_MADE_TITLE, WEB_MADE_MESSAGE, 'OK'),
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-EditSimpleAdView">
+      <AdFormBody
+        variant={variant}
+        member={member}
+        topic={topic}
+        flags={flags}
+        maxImages={limits.maxImages}
+        maxKeyword={limits.maxKeyword}
+        values={form.values}
+        setValues={form.setValues}
+        pictures={form.pictures}
+        setPictures={form.setPictures}
+        pickImage={form.pickImage}
+        video={form.video}
+        setVideo={form.setVideo}
+        answers={answers}
+        setAnswers={setAnswers}
+        profiles={form.profiles}
+        selectedProfile={form.selectedProfile}
+        setSelectedProfile={form.chooseProfile}
+        calendars={form.calendars}
+        onStartDate={(date) => form.moveStart(date, topic)}
+        onEndDate={form.setEnd}
+        sent={submission.sent}
+        onSubmit={(isDraft) => {
+          void submission.submit(isDraft).then(() => undefined);
+        }}
+        onBackHidden={setBackHidden}
+      />
+      <BusyOverlay visible={loading || submission.busy} text={submission.busyText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

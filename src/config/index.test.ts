@@ -35,4 +35,11 @@ describe('settings', () => {
     expect(buildSettings({ TAVO_OTP_MASTER_CODE: '2468' }).otpMasterCode).toBe('2468');
     expect(() => readSettings({ ...buildSettings({}), otpMasterCode: 2468 })).toThrow(ConfigurationError);
   });
+
+  test('the test number of the phone-verification sheet is off unless a build sets it', () => {
+    expect(Settings.smsTestNumber).toBe('');
+    expect(readSettings({ ...buildSettings({}), smsTestNumber: undefined }).smsTestNumber).toBe('');
+    expect(buildSettings({ TAVO_SMS_TEST_NUMBER: '61234567' }).smsTestNumber).toBe('61234567');
+    expect(() => readSettings({ ...buildSettings({}), smsTestNumber: 61234567 })).toThrow(ConfigurationError);
+  });
 });

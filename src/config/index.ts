@@ -63,6 +63,14 @@ export type AppSettings = {
   mainsiteDomain: string;
   /** WhatsApp's web address for send links, ending in "/". */
   whatsappURL: string;
+  /** Signal's web address for contact links, ending in "/". */
+  signalURL: string;
+  /** LINE's web address for official-account message links, ending in "/". */
+  lineURL: string;
+  /** Messenger's web address for chat links, ending in "/". */
+  messengerURL: string;
+  /** The map service's web address for place searches ("maps/search/" is appended), ending in "/". */
+  mapServiceURL: string;
   /** The script address of YouTube's player interface, which pages with a video preview load. */
   youtubeIframeApiURL: string;
 };
@@ -96,6 +104,10 @@ const REQUIRED_KEYS = [
   'customerServiceEmail',
   'mainsiteDomain',
   'whatsappURL',
+  'signalURL',
+  'lineURL',
+  'messengerURL',
+  'mapServiceURL',
   'youtubeIframeApiURL',
   'merchantAppURL',
 ] as const satisfies readonly (keyof AppSettings)[];
@@ -109,6 +121,10 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'userContentURL',
   'tourServerURL',
   'whatsappURL',
+  'signalURL',
+  'lineURL',
+  'messengerURL',
+  'mapServiceURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */

@@ -42,4 +42,12 @@ describe('settings', () => {
     expect(buildSettings({ TAVO_SMS_TEST_NUMBER: '61234567' }).smsTestNumber).toBe('61234567');
     expect(() => readSettings({ ...buildSettings({}), smsTestNumber: 61234567 })).toThrow(ConfigurationError);
   });
+
+  test("the administrator's edit is off unless a build gives both its members and its code", () => {
+    expect(Settings.adminMemberIDs).toEqual([]);
+    expect(Settings.adminCode).toBe('');
+    const built = buildSettings({ TAVO_ADMIN_MEMBER_IDS: '[7001]', TAVO_ADMIN_CODE: '012345' });
+    expect(readSettings(built)).toMatchObject({ adminMemberIDs: [7001], adminCode: '012345' });
+    expect(() => readSettings({ ...buildSettings({}), adminCode: 12345 })).toThrow(ConfigurationError);
+  });
 });

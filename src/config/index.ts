@@ -73,6 +73,20 @@ export type AppSettings = {
   mapServiceURL: string;
   /** The script address of YouTube's player interface, which pages with a video preview load. */
   youtubeIframeApiURL: string;
+  /** The site's static-content server (the ad body's style sheets), ending in "/". */
+  staticContentURL: string;
+  /** Member numbers allowed the administrator's edit of any ad; empty turns the shortcut off. */
+  adminMemberIDs: readonly number[];
+  /** The administrator's code, compared as exact text; empty turns the shortcut off. */
+  adminCode: string;
+  /** YouTube's thumbnail server, ending in "/". */
+  youtubeThumbnailURL: string;
+  /** Vimeo's player pages, ending in "/". */
+  vimeoPlayerURL: string;
+  /** The privacy hash that the site's Vimeo videos are shared with (ten digits). */
+  vimeoPrivacyHash: string;
+  /** Facebook's base for its video plugin page, ending in "/". */
+  facebookVideoPluginURL: string;
 };
 
 export type FirebaseSettings = {
@@ -109,6 +123,12 @@ const REQUIRED_KEYS = [
   'messengerURL',
   'mapServiceURL',
   'youtubeIframeApiURL',
+  'staticContentURL',
+  'adminMemberIDs',
+  'youtubeThumbnailURL',
+  'vimeoPlayerURL',
+  'vimeoPrivacyHash',
+  'facebookVideoPluginURL',
   'merchantAppURL',
 ] as const satisfies readonly (keyof AppSettings)[];
 
@@ -125,10 +145,14 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'lineURL',
   'messengerURL',
   'mapServiceURL',
+  'staticContentURL',
+  'youtubeThumbnailURL',
+  'vimeoPlayerURL',
+  'facebookVideoPluginURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */
-const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs']);
+const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs', 'adminMemberIDs']);
 
 /** Settings that hold a list of texts. */
 const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
@@ -136,6 +160,7 @@ const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
 const OPTIONAL_TEXT_KEYS = [
   'otpMasterCode',
   'smsTestNumber',
+  'adminCode',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 export class ConfigurationError extends Error {}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PostAdTapped } from '../services/sheets';
 import type { PostingTopic } from '../services/postingTypes';
-import { DropDown } from './DropDown';
+import { DropDown } from './TopicDropDown';
 import { CancalEdit, EditConfirmButton, SheetHeader } from './sheetFrame';
 import {
   formatTopicName,

@@ -254,6 +254,7 @@ export function SMSVerify({ memberID, closeAction, successAction }: SMSVerifyPro
             keyboardType="phone-pad"
             maxLength={NUMBER_LENGTH}
             placeholder="--------"
+            placeholderTextColor="#999"
           />
           {numberValid && !codeSent ? (
             <Pressable
@@ -277,6 +278,7 @@ export function SMSVerify({ memberID, closeAction, successAction }: SMSVerifyPro
               keyboardType="phone-pad"
               maxLength={CODE_LENGTH}
               placeholder="-----"
+              placeholderTextColor="#999"
             />
             {codeError !== '' ? <Text style={styles.error}>{codeError}</Text> : null}
             {!countdown.resendAllowed ? (

@@ -95,6 +95,7 @@ export function OptionTextField({ field, value, required, symbol, fieldRule, com
         onChangeText={setText}
         onBlur={endEditing}
         placeholder={placeholder}
+        placeholderTextColor="#999"
         keyboardType={keyboardOf(fieldRule)}
       />
     </View>

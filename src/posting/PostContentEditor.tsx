@@ -3,11 +3,10 @@
  * from the member's library or by secure address, refusing a description
  * without visible text.
  */
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import {
   ActionSheetIOS,
   Image,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -24,7 +23,11 @@ import type { MemberNumber } from '../services/types';
 import { confirmContent, libraryAddress } from './contentEditorRules';
 import { InsertImageUI } from './InsertImageUI';
 import { LinkPopup } from './LinkPopup';
-import { BottomSheet, CancalEdit, EditConfirmButton, SheetHeader } from './sheetFrame';
+import { EditConfirmButton } from './EditConfirmButton';
+import { EditSheet } from './EditSheet';
+import { MemberMediaLibPicker } from './MemberMediaLibPicker';
+import { BottomSheet } from './sheetFrame';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 export type PostContentEditorProps = {
   memberID: MemberNumber;
@@ -47,19 +50,7 @@ export const LIBRARY_MAX = 10;
 /** Inserted pictures take this share of the editor's width, keeping their proportions. */
 const IMAGE_WIDTH_SHARE = 0.98;
 const FALLBACK_RATIO = 0.75;
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
+const SHEET_CHROME = 80;
 
 type ToolKey =
   'image' | 'bold' | 'italic' | 'list' | 'link' | 'h1' | 'h2' | 'underline' | 'left' | 'center' | 'right';
@@ -187,75 +178,74 @@ export function PostContentEditor(props: PostContentEditorProps) {
   };
 
   const offset = Platform.OS === 'ios' ? 32 : 62;
-  const height = window.height - keyboard - offset;
+  // The sheet's own header and margins take SHEET_CHROME of its most height.
+  const height = Math.min(window.height - keyboard - offset, window.height * 0.92) - SHEET_CHROME;
   const closePopup = () => setPopup(null);
-  const LibraryPicker = props.LibraryPicker;
+  const LibraryPicker = props.LibraryPicker ?? MemberMediaLibPicker;
 
   return (
-    <View style={[styles.root, { height }]}>
-      <SheetHeader title="編輯詳細介紹">
-        <CancalEdit action={props.closeAction} />
-      </SheetHeader>
-      <View style={styles.toolbar} testID="editor-toolbar">
-        {TOOLS.map((tool) => {
-          const on = isActive(formats, tool.key);
-          return (
-            <Pressable
-              key={tool.key}
-              accessibilityRole="button"
-              accessibilityLabel={tool.name}
-              accessibilityState={{ selected: on }}
-              onPress={() => runTool(tool.key)}
-              style={styles.tool}
-            >
-              <Text style={[styles.toolText, on && styles.toolOn]}>{tool.label}</Text>
-            </Pressable>
-          );
-        })}
+    <EditSheet title="編輯詳細介紹" onCancel={props.closeAction} testID="content-sheet">
+      <View style={{ height }}>
+        <View style={styles.toolbar} testID="editor-toolbar">
+          {TOOLS.map((tool) => {
+            const on = isActive(formats, tool.key);
+            return (
+              <Pressable
+                key={tool.key}
+                accessibilityRole="button"
+                accessibilityLabel={tool.name}
+                accessibilityState={{ selected: on }}
+                onPress={() => runTool(tool.key)}
+                style={styles.tool}
+              >
+                <Text style={[styles.toolText, on && styles.toolOn]}>{tool.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.editorBox} onLayout={(event) => setEditorWidth(event.nativeEvent.layout.width)}>
+          <RichTextEditor
+            ref={editor}
+            testID="content-editor"
+            defaultValue={props.initContent}
+            autoFocus
+            placeholder="Write your cool content here :)"
+            style={styles.editor}
+            // A cleared editor is held as cleared, so confirming it reports an empty description.
+            onChangeHtml={(event) => setHeld(event.nativeEvent.value)}
+            onChangeState={(event) => setFormats(event.nativeEvent)}
+            onChangeSelection={(event) => {
+              selection.current = event.nativeEvent;
+            }}
+          />
+        </View>
+        <EditConfirmButton action={confirm} />
+        <BottomSheet visible={popup === 'address'} onClose={closePopup} height="50%">
+          <InsertImageUI setResultAction={(address) => insertImage(address)} closeAction={closePopup} />
+        </BottomSheet>
+        <BottomSheet visible={popup === 'link'} onClose={closePopup} height="50%">
+          <LinkPopup
+            onLink={(url) => {
+              const { start, end, text } = selection.current;
+              editor.current?.setLink(start, end, text === '' ? url : text, url);
+            }}
+            closeAction={closePopup}
+          />
+        </BottomSheet>
+        {popup === 'library' ? (
+          <LibraryPicker
+            memberID={props.memberID}
+            max={LIBRARY_MAX}
+            imagesHandler={insertLibraryImages}
+            closeAction={closePopup}
+          />
+        ) : null}
       </View>
-      <View style={styles.editorBox} onLayout={(event) => setEditorWidth(event.nativeEvent.layout.width)}>
-        <RichTextEditor
-          ref={editor}
-          testID="content-editor"
-          defaultValue={props.initContent}
-          autoFocus
-          placeholder="Write your cool content here :)"
-          style={styles.editor}
-          // A cleared editor is held as cleared, so confirming it reports an empty description.
-          onChangeHtml={(event) => setHeld(event.nativeEvent.value)}
-          onChangeState={(event) => setFormats(event.nativeEvent)}
-          onChangeSelection={(event) => {
-            selection.current = event.nativeEvent;
-          }}
-        />
-      </View>
-      <EditConfirmButton action={confirm} />
-      <BottomSheet visible={popup === 'address'} onClose={closePopup} height="50%">
-        <InsertImageUI setResultAction={(address) => insertImage(address)} closeAction={closePopup} />
-      </BottomSheet>
-      <BottomSheet visible={popup === 'link'} onClose={closePopup} height="50%">
-        <LinkPopup
-          onLink={(url) => {
-            const { start, end, text } = selection.current;
-            editor.current?.setLink(start, end, text === '' ? url : text, url);
-          }}
-          closeAction={closePopup}
-        />
-      </BottomSheet>
-      {popup === 'library' && LibraryPicker ? (
-        <LibraryPicker
-          memberID={props.memberID}
-          max={LIBRARY_MAX}
-          imagesHandler={insertLibraryImages}
-          closeAction={closePopup}
-        />
-      ) : null}
-    </View>
+    </EditSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#fff' },
   toolbar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -266,5 +256,6 @@ const styles = StyleSheet.create({
   toolText: { fontSize: 16, color: '#444', fontWeight: '600' },
   toolOn: { color: '#f57c00' },
   editorBox: { flex: 1 },
+  library: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
   editor: { flex: 1, fontSize: 16, padding: 10, color: '#222' },
 });

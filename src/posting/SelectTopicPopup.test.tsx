@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { PostingTopic } from '../services/postingTypes';
 import { PostAdTapped } from '../services/sheets';
@@ -27,7 +27,8 @@ function show(overrides: Partial<SelectTopicPopupProps> = {}) {
   return props;
 }
 
-const rows = () => screen.queryAllByTestId('dropdown-row').map((row) => row.props.children);
+const rows = () =>
+  screen.queryAllByRole('option').map((row) => within(row).getByText(/.*/).props.children as string);
 const confirmButton = () => screen.getByRole('button', { name: '確定' });
 
 test('a group, then a topic with its marks; the confirm hands back the index in the answer', () => {

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PostAdTapped } from '../services/sheets';
 import type { PostingTopic } from '../services/postingTypes';
-import { DropDown } from './TopicDropDown';
-import { CancalEdit, EditConfirmButton, SheetHeader } from './sheetFrame';
+import { DropDown } from './DropDown';
+import { EditConfirmButton } from './EditConfirmButton';
+import { EditSheet } from './EditSheet';
 import {
   formatTopicName,
   groupTopics,
@@ -47,18 +48,18 @@ export function SelectTopicPopup(props: SelectTopicPopupProps) {
     props.closeAction();
   };
 
-  let topicButton = '選擇分類';
-  if (topic) topicButton = chosenHere ? formatTopicName(topic, member) : topic.Topic;
+  const topicLabel = (row: PostingTopic) => formatTopicName(row, member);
+  // A topic chosen before this opening shows its plain name until another is chosen.
+  const topicButtonLabel = (row: PostingTopic) => (chosenHere ? topicLabel(row) : row.Topic);
 
   return (
-    <View style={styles.root}>
-      <SheetHeader title="設定分類">
-        {props.isFirstRun ? (
-          <CancalEdit title="取消刊登" action={props.giveupAction} />
-        ) : (
-          <CancalEdit action={props.closeAction} />
-        )}
-      </SheetHeader>
+    <EditSheet
+      title="設定分類"
+      onCancel={props.isFirstRun ? props.giveupAction : props.closeAction}
+      cancelTitle={props.isFirstRun ? '取消刊登' : undefined}
+      closesOnBackdrop={!props.isFirstRun}
+      testID="topic-sheet"
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.notice}>
           刊登廣告(流動版)暫只支援以下分類，如須要在其他分類刊登廣告，就使用Tavo HK網站.
@@ -66,40 +67,46 @@ export function SelectTopicPopup(props: SelectTopicPopupProps) {
         <Pressable accessibilityRole="link" onPress={() => PostAdTapped()} style={styles.siteLink}>
           <Text style={styles.siteLinkText}>前往Tavo HK網站</Text>
         </Pressable>
-        <DropDown
-          testID="topic-group"
-          rows={groups}
-          rowText={(row) => row.name}
-          buttonText={group ? group.name : '選擇分類組別'}
-          highlighted={group !== null}
-          onSelect={chooseGroup}
-        />
+        <View style={styles.dropDown}>
+          <DropDown
+            testID="topic-group"
+            prompt="選擇分類組別"
+            rows={groups}
+            label={(row) => row.name}
+            chosenIndex={group ? groups.indexOf(group) : -1}
+            highlighted={group !== null}
+            onChoose={chooseGroup}
+          />
+        </View>
         {group ? (
           <>
-            <DropDown
-              key={groups.indexOf(group)}
-              testID="topic"
-              rows={group.topics}
-              rowText={(row) => formatTopicName(row, member)}
-              buttonText={topicButton}
-              highlighted={topic !== null}
-              onSelect={(row) => {
-                setTopic(row);
-                setChosenHere(true);
-              }}
-            />
+            <View style={styles.dropDown}>
+              <DropDown
+                testID="topic"
+                prompt="選擇分類"
+                rows={group.topics}
+                label={topicLabel}
+                buttonLabel={topicButtonLabel}
+                chosenIndex={topic ? group.topics.indexOf(topic) : -1}
+                highlighted={topic !== null}
+                onChoose={(row) => {
+                  setTopic(row);
+                  setChosenHere(true);
+                }}
+              />
+            </View>
             <Text style={styles.legend}>{topicLegend(member)}</Text>
           </>
         ) : null}
         <EditConfirmButton action={confirm} disabled={topic === null} />
       </ScrollView>
-    </View>
+    </EditSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#fff', minHeight: 420 },
-  body: { padding: 16 },
+  body: { paddingBottom: 16, minHeight: 360 },
+  dropDown: { flexDirection: 'row', marginVertical: 6 },
   notice: { color: '#444', lineHeight: 20 },
   siteLink: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   siteLinkText: { color: '#1a73e8', textDecorationLine: 'underline' },

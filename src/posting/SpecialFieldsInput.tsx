@@ -4,7 +4,7 @@
  * order when the merchant confirms.
  */
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Form, type FormField, type SpecialFieldValue } from '../refdata';
 import { showSimpleAlert } from '../services/alerts';
@@ -21,7 +21,8 @@ import {
   visibleSelection,
   type SheetState,
 } from './specialFieldEngine';
-import { CancalEdit, EditConfirmButton, SheetHeader } from './sheetFrame';
+import { EditConfirmButton } from './EditConfirmButton';
+import { EditSheet } from './EditSheet';
 
 export type SpecialFieldsInputProps = {
   catID: unknown;
@@ -124,10 +125,7 @@ export function SpecialFieldsInput({
 
   const messages = groupMessages(state);
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.root}>
-      <SheetHeader title="編輯服務或產品資料">
-        <CancalEdit action={closeAction} />
-      </SheetHeader>
+    <EditSheet title="編輯服務或產品資料" onCancel={closeAction} testID="special-fields-sheet">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.note}>*準確地填寫服務或產品資料，有助增加廣告的曝光率。</Text>
         {messages.length > 0 ? (
@@ -142,13 +140,12 @@ export function SpecialFieldsInput({
         {state.shownFields.map(card)}
         <EditConfirmButton action={update} />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </EditSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  body: { paddingBottom: 24 },
   note: { color: '#777', marginVertical: 8 },
   banner: { marginBottom: 6 },
   bannerText: { color: 'red' },

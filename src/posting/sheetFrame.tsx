@@ -1,61 +1,16 @@
 /**
- * The pieces every editing sheet is made of: the header with its cancel text
- * button, the wide confirming button, a spinner with a short text over the
- * sheet, and the bottom-sheet frame that hosts a sheet.
+ * Pieces of the sheets that the forms show in their own panels: a header row,
+ * a spinner with a short text over the sheet, and a bottom sheet for popups
+ * that open over another sheet. The buttons are the shared editing buttons.
  */
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { HasData } from '../services/emptiness';
 
-export function CancalEdit({ action, title }: { action: () => void; title?: string }) {
-  const label = HasData(title) ? (title as string) : '取消';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={action}
-      hitSlop={10}
-      style={styles.cancel}
-      testID={`cancel-${label}`}
-    >
-      <Text style={styles.cancelText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export function EditConfirmButton({
-  title,
-  action,
-  style,
-  disabled = false,
-}: {
-  title?: string;
-  action: () => void;
-  style?: StyleProp<ViewStyle>;
-  disabled?: boolean;
-}) {
-  const label = HasData(title) ? (title as string) : '確定';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={action}
-      style={[styles.confirm, disabled && styles.confirmDisabled, style]}
-    >
-      <Text style={styles.confirmText}>{label}</Text>
-    </Pressable>
-  );
-}
+export { CancalEdit } from './CancalEdit';
+export { EditConfirmButton } from './EditConfirmButton';
 
 export function SheetHeader({ title, children }: { title: ReactNode; children?: ReactNode }) {
   return (
@@ -105,20 +60,6 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  cancel: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
-  cancelText: { color: '#1a73e8', fontSize: 16 },
-  confirm: {
-    width: '80%',
-    alignSelf: 'center',
-    minHeight: 44,
-    borderRadius: 6,
-    backgroundColor: '#f57c00',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 12,
-  },
-  confirmDisabled: { backgroundColor: '#bdbdbd' },
-  confirmText: { color: '#fff', fontSize: 17, fontWeight: '600' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#bbb',
   },
-  chipOn: { backgroundColor: '#f57c00', borderColor: '#f57c00' },
+  chipOn: { backgroundColor: '#2f9ed8', borderColor: '#2f9ed8' },
   chipText: { fontSize: 15, color: '#333' },
   chipTextOn: { color: '#fff' },
   input: {

@@ -10,6 +10,7 @@ import { ImageSliderForEditAd } from '../addetail/ImageSliderForEditAd';
 import { SpecialViewDisplay } from '../addetail/SpecialViewDisplay';
 import { VideoPlayer } from '../addetail/VideoPlayer';
 import { siteHtmlNavigation } from '../addetail/bodyViewRules';
+import { DatePicker } from '../platform/datePicker';
 import { SiteWebView, type SiteNavigationRequest } from '../platform/SiteWebView';
 import { Form, priceTypeText, priceUnitText, type SpecialFieldValue } from '../refdata';
 import { OpenURL } from '../services/links';
@@ -34,9 +35,11 @@ import { ImageInput, type PickImageForPanel } from './ImageInput';
 import { KeywordDisplay } from './KeywordDisplay';
 import { KeywordInput } from './KeywordInput';
 import type { AdPicture } from './media/pictures';
+import { PostContentEditor } from './PostContentEditor';
 import { PriceInput, type IsSoldConfig } from './PriceInput';
 import { SaveAsDraftButton } from './SaveAsDraftButton';
 import { SelectProfilePopup } from './SelectProfilePopup';
+import { SpecialFieldsInput } from './SpecialFieldsInput';
 import { TextInputPopup } from './TextInputPopup';
 import { TitleInput } from './TitleInput';
 import { VideoInput } from './VideoInput';
@@ -443,11 +446,25 @@ export function AdFormBody(props: AdFormBodyProps) {
           <>
             <View style={styles.dateRow}>
               <Text style={styles.label}>開始日期</Text>
-              <Text style={styles.rowValue}>{dateToString(calendars.start)}</Text>
+              <DatePicker
+                value={calendars.start}
+                minimumDate={new Date()}
+                locale="zh-HK"
+                text={dateToString(calendars.start)}
+                onPick={props.onStartDate}
+                testID="start-date"
+              />
             </View>
             <View style={styles.dateRow}>
               <Text style={styles.label}>結束日期</Text>
-              <Text style={styles.rowValue}>{dateToString(calendars.end)}</Text>
+              <DatePicker
+                value={calendars.end}
+                minimumDate={calendars.minEnd}
+                locale="zh-HK"
+                text={dateToString(calendars.end)}
+                onPick={props.onEndDate}
+                testID="end-date"
+              />
             </View>
           </>
         ) : null}
@@ -522,6 +539,23 @@ export function AdFormBody(props: AdFormBodyProps) {
           setValue={(list) => props.setPictures(list as AdPicture[])}
           pickImage={props.pickImage}
           maxImages={props.maxImages}
+          closeAction={close}
+        />
+      ) : null}
+      {sheet === 'description' && member ? (
+        <PostContentEditor
+          memberID={member.memberID}
+          initContent={html}
+          updatePostContent={(postHtml) => setValues({ postHtml })}
+          updatePostContentText={(postdesc) => setValues({ postdesc })}
+          closeAction={close}
+        />
+      ) : null}
+      {sheet === 'special' && topic ? (
+        <SpecialFieldsInput
+          catID={topic.TopicID}
+          selectedFields={answers}
+          setSelectedFields={props.setAnswers}
           closeAction={close}
         />
       ) : null}

@@ -2,6 +2,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SMSVerify } from '../member/SMSVerify';
+import { VerificationWarning } from '../member/VerificationWarning';
 import type { SpecialFieldValue } from '../refdata';
 import { HasData } from '../services/emptiness';
 import { RefreshMemberInfo } from '../services/member';
@@ -21,6 +23,8 @@ import {
   topicFlags,
   updateCalendars,
 } from './formRules';
+import { SelectTopicPopup } from './SelectTopicPopup';
+import { BottomSheet } from './sheetFrame';
 import { useAdFormState, useScreenTimers } from './useAdFormState';
 import { useAdSubmission } from './useAdSubmission';
 
@@ -229,7 +233,58 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
         sent={submission.sent}
         onSubmit={(isDraft) => void submission.submit(isDraft)}
         onBackHidden={setBackHidden}
-      />
+      >
+        {chooserOpen && member ? (
+          <SelectTopicPopup
+            topics={topics}
+            selTopic={topicIndex}
+            member={member}
+            isFirstRun={firstRun}
+            giveupAction={giveUp}
+            setResult={chooseTopic}
+            closeAction={closeChooser}
+          />
+        ) : null}
+        {member && topic ? (
+          <BottomSheet visible={warningOpen} onClose={() => setWarningOpen(false)} height="95%">
+            <VerificationWarning
+              memberID={member.memberID}
+              IsMemberSMS={member.SMSVerifiedBool}
+              IsMemberMV={member.MVVerified}
+              topicName={topic.Topic}
+              isCatSMS={Boolean(topic.ReqSMSVerified)}
+              isCatMV={Boolean(topic.NeedMV)}
+              refreshMemberInfo={refreshMemberInfo}
+              closeAction={() => {
+                setWarningOpen(false);
+                later(WARNING_DELAY_MS, () => setChooserOpen(true));
+              }}
+              doSMSAction={() => {
+                setWarningOpen(false);
+                later(WARNING_DELAY_MS, () => setSmsOpen(true));
+              }}
+              giveupAction={giveUp}
+            />
+          </BottomSheet>
+        ) : null}
+        {member ? (
+          <BottomSheet visible={smsOpen} onClose={() => setSmsOpen(false)} height="93.5%">
+            <SMSVerify
+              memberID={member.memberID}
+              successAction={() => {
+                setSmsOpen(false);
+                setLoading(true);
+                void refreshMemberInfo().then(() => {
+                  if (!alive.current) return;
+                  setLoading(false);
+                  later(300, () => setChooserOpen(true));
+                });
+              }}
+              closeAction={closeSms}
+            />
+          </BottomSheet>
+        ) : null}
+      </AdFormBody>
       <BusyOverlay visible={loading || submission.busy} text={submission.busyText} />
     </View>
   );

@@ -1,0 +1,68 @@
+/** Steps of the posting forms in the browser, shared by the browser tests and the picture benchmark. */
+import jpeg from 'jpeg-js';
+import type { Page } from 'playwright-core';
+
+import type { Harness } from './harness';
+
+/** A JPEG of one colour. */
+export function fixtureJpeg(width: number, height: number, shade: number): Buffer {
+  const data = Buffer.alloc(width * height * 4, shade);
+  return Buffer.from(jpeg.encode({ data, width, height }, 80).data);
+}
+
+/** Opens the app with the member's record stored, as after a login. */
+export async function openAs(harness: Pick<Harness, 'openApp' | 'appUrl'>, record: object): Promise<Page> {
+  const { page } = await harness.openApp('/');
+  await page.evaluate((member) => sessionStorage.setItem('_authKey', JSON.stringify(member)), record);
+  await page.goto(harness.appUrl);
+  await page.getByTestId('app-root').waitFor({ state: 'visible' });
+  return page;
+}
+
+export async function openNewAdForm(page: Page, group: string, topic: string) {
+  await page.getByTestId('menu-postAd').click();
+  const sheet = page.getByTestId('topic-sheet');
+  await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+  await sheet.getByTestId('topic-group').click();
+  await sheet.getByText(group, { exact: true }).last().click();
+  await sheet.getByTestId('topic').click();
+  await sheet.getByText(topic).last().click();
+  await sheet.getByText('確定', { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+export async function fillText(page: Page, row: string, sheetID: string, value: string) {
+  await page.getByTestId(row).click();
+  const sheet = page.getByTestId(sheetID);
+  await sheet.locator('input, textarea').first().fill(value);
+  await sheet.getByText('確定', { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+export async function fillDescription(page: Page, text: string) {
+  await page.getByTestId('description-row').click();
+  const sheet = page.getByTestId('content-sheet');
+  const editor = sheet.locator('[contenteditable="true"]').first();
+  await editor.click();
+  await page.keyboard.type(text);
+  await sheet.getByText('確定', { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+export async function addPictures(page: Page, files: Buffer[]) {
+  await page.getByTestId('add-pictures').click();
+  const panel = page.getByTestId('picture-panel');
+  await panel.waitFor({ state: 'visible' });
+  const chooser = page.waitForEvent('filechooser');
+  await panel.getByRole('button', { name: '加入圖片' }).click();
+  await page.getByTestId('dialog').getByText('本機圖片').click();
+  await (
+    await chooser
+  ).setFiles(files.map((buffer, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer })));
+  await panel
+    .locator('img')
+    .nth(files.length - 1)
+    .waitFor({ state: 'attached', timeout: 30_000 });
+  await panel.getByText('確定', { exact: true }).click();
+  await panel.waitFor({ state: 'hidden' });
+}

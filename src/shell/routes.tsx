@@ -243,7 +243,7 @@ export const ROUTES = [
     'MySimpleAds',
     {
       lazy: () =>
-        (require('./placeholders/MySimplePostsView') as typeof import('./placeholders/MySimplePostsView'))
+        (require('../posting/MySimplePostsView') as typeof import('../posting/MySimplePostsView'))
           .MySimplePostsView,
     },
     {

@@ -1,6 +1,7 @@
 /** Every route of the stand-in site; each subsystem's routes live in their own file. */
 import type { Route } from '../router';
 import { bannerRoutes } from './banners';
+import { editorRoutes } from './editor';
 import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
 import { listingRoutes } from './listings';
@@ -21,5 +22,6 @@ export const routes: readonly Route[] = [
   ...bannerRoutes,
   ...postingRoutes,
   ...mediaRoutes,
+  ...editorRoutes,
   ...placeRoutes(),
 ];

@@ -23,11 +23,14 @@ export type SiteWebViewProps = {
   /** Report the content height through `onContentHeight`. */
   autoHeight?: boolean;
   onContentHeight?: (height: number) => void;
-  onMessage?: (text: string) => void;
+  /** A page message, with the address of the page that sent it when the platform tells it. */
+  onMessage?: (text: string, pageAddress?: string) => void;
   /** True lets the navigation happen inside the view. */
   onShouldStartLoad: (request: SiteNavigationRequest) => boolean;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
+  /** The page could not be loaded (no answer, or an error status). */
+  onLoadError?: () => void;
   onScrollY?: (y: number) => void;
   cacheEnabled: boolean;
   scrollEnabled: boolean;
@@ -96,7 +99,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       if (typeof text !== 'string') return;
       const height = readContentHeight(text);
       if (height !== null) onContentHeight?.(height);
-      else onMessage?.(text);
+      else onMessage?.(text, event.nativeEvent.url);
     },
     [onContentHeight, onMessage],
   );
@@ -123,6 +126,8 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       injectedJavaScript={sizeScript(props.viewport, props.autoHeight === true)}
       onLoadStart={props.onLoadStart}
       onLoadEnd={props.onLoadEnd}
+      onError={props.onLoadError}
+      onHttpError={props.onLoadError}
       onScroll={onScrollY ? (event) => onScrollY(event.nativeEvent.contentOffset.y) : undefined}
       cacheEnabled={props.cacheEnabled}
       cacheMode={props.cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}

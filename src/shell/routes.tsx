@@ -215,7 +215,7 @@ export const ROUTES = [
     'EditSimpleAdDesktop',
     {
       lazy: () =>
-        (require('./placeholders/ViewEditDesktopAd') as typeof import('./placeholders/ViewEditDesktopAd'))
+        (require('../posting/ViewEditDesktopAd') as typeof import('../posting/ViewEditDesktopAd'))
           .ViewEditDesktopAd,
     },
     {

@@ -259,7 +259,7 @@ export const ROUTES = [
   }),
   route(
     'MVView',
-    { lazy: () => (require('./placeholders/MVView') as typeof import('./placeholders/MVView')).MVView },
+    { lazy: () => (require('../member/MVView') as typeof import('../member/MVView')).MVView },
     standardTitle('商戶驗證'),
   ),
 ] as const satisfies readonly AnyRouteEntry[];

@@ -97,7 +97,8 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
   /** Each load gets a number; an answer for an older one is dropped. */
   const loadSeq = useRef(0);
   const actionInFlight = useRef(false);
-  const fromSideMenu = params?.sender === 'sideMenu';
+  // The sender it was opened with: returning screens replace the parameters without one.
+  const [fromSideMenu] = useState(params?.sender === 'sideMenu');
 
   useEffect(
     () =>

@@ -56,10 +56,9 @@ post('pageReady');
 </script></body></html>`;
 }
 
-function bearer(req: SiteRequest): string | undefined {
-  const header = req.headers.authorization;
-  const value = Array.isArray(header) ? header[0] : header;
-  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
+function sessionOf(req: SiteRequest): string {
+  const session = (req.body as Record<string, unknown> | null)?.session;
+  return typeof session === 'string' ? session : '';
 }
 
 export const editorRoutes: readonly Route[] = [
@@ -126,7 +125,7 @@ export const editorRoutes: readonly Route[] = [
     method: 'POST',
     path: 'cloud/upload',
     handler: (req) => {
-      const uid = cloud(req).sessions.get(bearer(req) ?? '');
+      const uid = cloud(req).sessions.get(sessionOf(req));
       if (uid === undefined) return errorReply(401, 'Not signed in');
       const name = req.query.name ?? '';
       const file = req.files.find((f) => f.field === 'file');

@@ -55,10 +55,11 @@ export async function putCloudFile(uri: string, path: string): Promise<StoredClo
   }
   if (siteSession === null) throw new Error('Not signed in to the file store');
   const form = new FormData();
+  // In the body rather than a header, so that the browser sends it without asking first.
+  form.append('session', siteSession.session);
   await appendLocalFile(form, 'file', uri, path.split('/').pop() ?? 'file', contentType(path));
   const answer = await httpFetch(`${Settings.cloudFileStoreURL}upload?name=${encodeURIComponent(path)}`, {
     method: 'POST',
-    headers: { Authorization: `Bearer ${siteSession.session}` },
     body: form,
   });
   if (answer.status === 401) siteSession = null; // a session the store no longer knows: sign in again next time

@@ -16,14 +16,8 @@ import {
   type SiteWebViewProps,
 } from './siteWebViewShared';
 
-export {
-  readContentHeight,
-  SIZE_KEY,
-  sizeScript,
-  type SiteNavigationRequest,
-  type SiteWebViewHandle,
-  type SiteWebViewProps,
-} from './siteWebViewShared';
+export { readContentHeight, sizeScript, SIZE_KEY } from './siteWebViewShared';
+export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from './siteWebViewShared';
 
 export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(props, ref) {
   const view = useRef<WebView>(null);

@@ -16,7 +16,7 @@ import {
   type SiteWebViewProps,
 } from './siteWebViewShared';
 
-export { readContentHeight, SIZE_KEY, sizeScript } from './siteWebViewShared';
+export { readContentHeight, SIZE_KEY } from './siteWebViewShared';
 export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from './siteWebViewShared';
 
 const LINK_KEY = 'tavoLinkTap';

@@ -1,8 +1,4 @@
-/**
- * What both forms of the site web view share: their props, the viewport and height script
- * the page runs, and the reading of its height messages. The browser form imports these from
- * here, not from the phone form (whose name it shares).
- */
+/** What the site web view shares between its phone and browser forms: its props, and the height script and message. */
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type SiteNavigationRequest = {

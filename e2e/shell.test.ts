@@ -28,8 +28,22 @@ async function shown(page: Page, name: string): Promise<Locator> {
   return screen;
 }
 
-/** What a screen opened with shows; a plain screen shows the record it was opened with. */
-type Check = (page: Page, screen: Locator) => Promise<void>;
+/**
+ * What a screen opened with shows; a plain screen shows the record it was opened with. A check
+ * that leaves another screen on top names it.
+ */
+type Check = (page: Page, screen: Locator) => Promise<void | string>;
+
+/** A member screen opened by a visitor: the login alert, whose button goes back to Home. */
+function asksToLogIn(message: string): Check {
+  return async (page) => {
+    const dialog = page.getByRole('alertdialog').filter({ hasText: message });
+    await dialog.waitFor({ state: 'visible' });
+    await dialog.getByRole('button', { name: '知道了', exact: true }).click();
+    await shown(page, 'HomeView');
+    return 'HomeView';
+  };
+}
 
 function params(expected: unknown): Check {
   return async (_page, screen) => {
@@ -160,9 +174,9 @@ test('starts on Home and every side-menu entry opens its screen', async () => {
     ['快速搜尋', 'SavedSearchesView', titled('快速搜尋'), true, 'HomeView'],
     ['我的收藏', 'FavPostsView', titled('我的收藏'), true, 'HomeView'],
     ['熱門搜尋', 'HotListView', hotListTab(0), true, 'HomeView'],
-    ['管理廣告', 'MySimplePostsView', params({ sender: 'sideMenu' }), true, null],
-    ['所有分類', 'HotListView', hotListTab(1), false, 'MySimplePostsView'],
-    ['商戶驗證', 'MVView', params({}), false, null],
+    ['管理廣告', 'MySimplePostsView', asksToLogIn('請先登入'), true, null],
+    ['所有分類', 'HotListView', hotListTab(1), false, 'HomeView'],
+    ['商戶驗證', 'MVView', asksToLogIn('會員功能，請先登入'), false, null],
     ['主頁', 'HomeView', leftOnlyHome, false, null],
     ['登入或註冊', 'LoginView', params({}), false, null],
   ];
@@ -170,14 +184,14 @@ test('starts on Home and every side-menu entry opens its screen', async () => {
   for (const [text, screen, check, closes, beneath] of entries) {
     await openMenu(page, current);
     await page.getByTestId('side-menu').getByText(text, { exact: true }).click();
-    await check(page, await shown(page, screen));
+    const onTop = await check(page, await shown(page, screen));
     if (closes) {
       await page.getByRole('button', { name: 'Close drawer' }).waitFor({ state: 'hidden' });
     } else {
       assert.equal(await page.getByRole('button', { name: 'Close drawer' }).isVisible(), true, text);
       await closeMenu(page);
     }
-    current = screen;
+    current = typeof onTop === 'string' ? onTop : screen;
     if (beneath !== null) {
       await goBack(page);
       await shown(page, beneath);
@@ -222,7 +236,7 @@ const links: [string, string, Check][] = [
   ['/hot', 'HotListView', hotListTab(0)],
   ['/merchant/42', 'MerchantProfileView', params({ memberID: '42' })],
   ['/vr', 'VRListView', tourList],
-  ['/mv', 'MVView', params({})],
+  ['/mv', 'MVView', asksToLogIn('會員功能，請先登入')],
   ['/post/123?proADURL=https%3A%2F%2Fevil.example&sender=Search', 'AdDetailView', adOf123()],
 ];
 

@@ -2,6 +2,7 @@
 import type { Route } from '../router';
 import { adDetailRoutes } from './adDetail';
 import { bannerRoutes } from './banners';
+import { editorRoutes } from './editor';
 import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
 import { listingRoutes } from './listings';
@@ -23,5 +24,6 @@ export const routes: readonly Route[] = [
   ...postingRoutes,
   ...adDetailRoutes,
   ...mediaRoutes,
+  ...editorRoutes,
   ...placeRoutes(),
 ];

@@ -234,7 +234,7 @@ export const ROUTES = [
     'EditSimpleAdDesktop',
     {
       lazy: () =>
-        (require('./placeholders/ViewEditDesktopAd') as typeof import('./placeholders/ViewEditDesktopAd'))
+        (require('../posting/ViewEditDesktopAd') as typeof import('../posting/ViewEditDesktopAd'))
           .ViewEditDesktopAd,
     },
     {
@@ -262,7 +262,7 @@ export const ROUTES = [
     'MySimpleAds',
     {
       lazy: () =>
-        (require('./placeholders/MySimplePostsView') as typeof import('./placeholders/MySimplePostsView'))
+        (require('../posting/MySimplePostsView') as typeof import('../posting/MySimplePostsView'))
           .MySimplePostsView,
     },
     {
@@ -278,7 +278,7 @@ export const ROUTES = [
   }),
   route(
     'MVView',
-    { lazy: () => (require('./placeholders/MVView') as typeof import('./placeholders/MVView')).MVView },
+    { lazy: () => (require('../member/MVView') as typeof import('../member/MVView')).MVView },
     standardTitle('商戶驗證'),
   ),
 ] as const satisfies readonly AnyRouteEntry[];

@@ -103,10 +103,7 @@ export const ROUTES = [
   ),
   route(
     'Login',
-    {
-      lazy: () =>
-        (require('./placeholders/LoginView') as typeof import('./placeholders/LoginView')).LoginView,
-    },
+    { lazy: () => (require('../member/LoginView') as typeof import('../member/LoginView')).LoginView },
     { headerShown: true, title: '會員登入' },
   ),
   route(

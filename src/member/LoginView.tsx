@@ -24,6 +24,7 @@ import { GetMemberInfo, logSignIn } from '../services/member';
 import { ReadStoredBioAuth } from '../services/session';
 import { CircleLoading } from '../shell/CircleLoading';
 import { navigateTo, type ScreenProps } from '../shell/navigation';
+import { useOnNewParams } from '../search/SwipeDeleteList';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { AppleLoginView } from './AppleLoginView';
 import { CodeLoginTab } from './CodeLoginTab';
@@ -79,6 +80,12 @@ export function LoginView({ navigation, route }: ScreenProps<'Login'>) {
     // Settled once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Registration returns to a login screen already open beneath it with new parameters.
+  useOnNewParams(params, (next) => {
+    setTab(openingTab(next, labels.length));
+    if (HasData(next?.email)) setAgreedTNC(true);
+  });
 
   const doBioLogin = useCallback(async () => {
     if (!agreedTNC || bioKind === null) return;

@@ -109,8 +109,7 @@ export const ROUTES = [
   route(
     'Register',
     {
-      lazy: () =>
-        (require('./placeholders/RegisterView') as typeof import('./placeholders/RegisterView')).RegisterView,
+      lazy: () => (require('../member/RegisterView') as typeof import('../member/RegisterView')).RegisterView,
     },
     { headerShown: true, title: 'Register' },
   ),
@@ -118,7 +117,7 @@ export const ROUTES = [
     'RegisterVerify',
     {
       lazy: () =>
-        (require('./placeholders/RegisterVerifyView') as typeof import('./placeholders/RegisterVerifyView'))
+        (require('../member/RegisterVerifyView') as typeof import('../member/RegisterVerifyView'))
           .RegisterVerifyView,
     },
     {},
@@ -127,7 +126,7 @@ export const ROUTES = [
     'RegisterProfile',
     {
       lazy: () =>
-        (require('./placeholders/RegisterProfileView') as typeof import('./placeholders/RegisterProfileView'))
+        (require('../member/RegisterProfileView') as typeof import('../member/RegisterProfileView'))
           .RegisterProfileView,
     },
     { headerShown: true, title: 'Register Profile' },

@@ -133,10 +133,7 @@ export const ROUTES = [
   ),
   route(
     'MemberProfile',
-    {
-      lazy: () =>
-        (require('./placeholders/ProfileView') as typeof import('./placeholders/ProfileView')).ProfileView,
-    },
+    { lazy: () => (require('../member/ProfileView') as typeof import('../member/ProfileView')).ProfileView },
     standardTitle('會員資料'),
   ),
   route(

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   name: { width: 110, fontSize: 15, color: '#555', paddingTop: 2 },
-  value: { flex: 1, fontSize: 15, color: '#000' },
+  value: { flex: 1, fontSize: 15, color: '#000', paddingTop: 2 },
   input: { flex: 1, height: 38 },
   multiline: { height: 110, paddingTop: 8 },
 });

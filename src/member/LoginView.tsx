@@ -48,7 +48,8 @@ const BIO_FAILED = { title: '登入失敗', message: '登入時發生問題，�
 export function LoginView({ navigation, route }: ScreenProps<'Login'>) {
   const params = route.params;
   const givenEmail = HasData(params?.email) ? String(params?.email) : '';
-  const [tab, setTab] = useState<number>(LoginTab.EMAIL);
+  // The phone tab shows at once; the Apple tab only once the device has said it offers it.
+  const [tab, setTab] = useState(() => openingTab(params, loginTabLabels(false).length));
   const [labels, setLabels] = useState(() => loginTabLabels(false));
   const [agreedTNC, setAgreedTNC] = useState(givenEmail !== '');
   const [loading, setLoading] = useState(false);

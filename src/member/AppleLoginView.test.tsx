@@ -133,3 +133,14 @@ test.each([
   expect(setLoading.mock.calls).toEqual([[true], [false]]);
   expect(site.requests).toEqual([]);
 });
+
+test.each(['not json', '[1]', JSON.stringify({ user: USER, email: '' })])(
+  'a kept credential that cannot be read (%p) counts as none',
+  async (kept) => {
+    secureStoreValues.set('appleLoginLogKey' + USER, kept);
+    mockSignIn.mockResolvedValue(LATER);
+    await press();
+    expect(lastAlert()?.title).toBe('Apple登入失敗');
+    expect(appleRequests()).toEqual([]);
+  },
+);

@@ -1,6 +1,7 @@
 /** Sign in with Apple, the Apple tab of the login screen and of registration. */
 import { useCallback, useRef } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import * as v from 'valibot';
 
 import {
   APPLE_CANCELED,
@@ -28,16 +29,17 @@ function keptPart(credential: AppleCredential): KeptCredential {
   return { user: credential.user, email: credential.email ?? null, fullName: credential.fullName ?? null };
 }
 
+const namePart = v.nullish(v.string());
+/** The kept credential as the device hands it back; anything else counts as none. */
+const KeptCredentialSchema = v.object({
+  email: v.pipe(v.string(), v.minLength(1)),
+  fullName: v.fallback(v.nullable(v.object({ givenName: namePart, nickname: namePart })), null),
+});
+
 async function storedCredential(user: string): Promise<KeptCredential | null> {
   try {
-    const stored = await GetStoredAppleLogin<Record<string, unknown>>(user);
-    if (stored === null || typeof stored.email !== 'string' || stored.email === '') return null;
-    const name = stored.fullName;
-    const fullName =
-      typeof name === 'object' && name !== null && !Array.isArray(name)
-        ? (name as KeptCredential['fullName'])
-        : null;
-    return { user, email: stored.email, fullName };
+    const parsed = v.safeParse(KeptCredentialSchema, await GetStoredAppleLogin<unknown>(user));
+    return parsed.success ? { user, email: parsed.output.email, fullName: parsed.output.fullName } : null;
   } catch {
     return null;
   }

@@ -1,33 +1,25 @@
 /**
- * What the member screens take from the login interface's answers. Nothing else of an answer
- * reaches a screen: a member record without a member number and login address, or an
- * existence answer without a login address, counts as no answer.
+ * What the member screens take from the login interface's answers, which the service layer has
+ * already read through their schemas (a member record there always has its member number). A
+ * login also needs the member's login address, which every later refresh asks by; an existence
+ * answer needs the login address it carries.
  */
 import { HasData } from '../services/emptiness';
+import { isRecord } from '../services/schemas';
 import type { ApiResult } from '../services/requestCore';
 import type { MemberRecord } from '../services/types';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The member record of a successful answer, else null. */
-export function memberOf(answer: ApiResult<unknown> | null | undefined): MemberRecord | null {
-  if (!answer || HasData(answer.error)) return null;
+export function memberOf(answer: ApiResult<MemberRecord> | null | undefined): MemberRecord | null {
+  if (!answer || HasData(answer.error) || !isRecord(answer.result)) return null;
   const record = answer.result;
-  if (!isRecord(record)) return null;
-  const id = record.memberID;
-  const validID =
-    (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id));
-  if (!validID || typeof record.Email !== 'string' || record.Email === '') return null;
-  return record as MemberRecord;
+  return HasData(record.memberID) && HasData(record.Email) ? record : null;
 }
 
 /** The login address of an existence answer; null when no member has the id or the answer failed. */
-export function loginEmailOf(answer: ApiResult<unknown> | null | undefined): string | null {
+export function loginEmailOf(answer: ApiResult<{ Login_Email: string }> | null | undefined): string | null {
   if (!answer || HasData(answer.error) || !isRecord(answer.result)) return null;
-  const email = answer.result.Login_Email;
-  return typeof email === 'string' && email !== '' ? email : null;
+  return HasData(answer.result.Login_Email) ? answer.result.Login_Email : null;
 }
 
 /** Whether an existence answer says a member holds the id (any non-empty result). */

@@ -154,6 +154,11 @@ async function until(check: () => Promise<boolean>, what: string) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
+/** The login screen under its own header title. */
+const loginScreen: Check = async (page) => {
+  await visibleTitle(page).getByText('會員登入', { exact: true }).waitFor();
+};
+
 /** Home from the menu goes back to the one Home beneath, closing the screens above it. */
 const leftOnlyHome: Check = async (page) => {
   for (const above of ['MySimplePostsView', 'MVView']) {
@@ -178,7 +183,7 @@ test('starts on Home and every side-menu entry opens its screen', async () => {
     ['所有分類', 'HotListView', hotListTab(1), false, 'HomeView'],
     ['商戶驗證', 'MVView', asksToLogIn('會員功能，請先登入'), false, null],
     ['主頁', 'HomeView', leftOnlyHome, false, null],
-    ['登入或註冊', 'LoginView', params({}), false, null],
+    ['登入或註冊', 'LoginView', loginScreen, false, null],
   ];
   let current = 'HomeView';
   for (const [text, screen, check, closes, beneath] of entries) {
@@ -198,14 +203,17 @@ test('starts on Home and every side-menu entry opens its screen', async () => {
       current = beneath;
     }
   }
+  // The login screen has no menu control: its "取消" leads back to Home, whose header opens the menu.
+  assert.equal(current, 'LoginView');
+  await page.getByTestId('header-cancel').filter({ visible: true }).click();
   // The standard header: the back mark and the title on the light blue bar.
-  await openMenu(page, current);
+  await openMenu(page, 'HomeView');
   await page.getByTestId('side-menu').getByText('我的收藏', { exact: true }).click();
   await shown(page, 'FavPostsView');
   await page.getByText('〈', { exact: false }).last().waitFor({ state: 'visible' });
   await goBack(page);
 
-  await openMenu(page, 'LoginView');
+  await openMenu(page, 'HomeView');
   await page.getByTestId('side-menu').getByTestId('menu-upgrade').click();
   await page.getByRole('alertdialog', { name: '查詢升級計劃' }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: '[取消]' }).click();

@@ -1,22 +1,18 @@
-/** The segmented control: the system's own on iOS, the library's drawn control elsewhere. */
-import NativeSegmentedControl from '@react-native-segmented-control/segmented-control';
+/** A row of segments, one selected: the platform's segmented control. */
+import RNSegmentedControl from '@react-native-segmented-control/segmented-control';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export function SegmentedControl({
-  values,
-  selectedIndex,
-  onChange,
-  style,
-  testID,
-}: {
+export type SegmentedControlProps = {
   values: readonly string[];
   selectedIndex: number;
   onChange: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}) {
+};
+
+export function SegmentedControl({ values, selectedIndex, onChange, style, testID }: SegmentedControlProps) {
   return (
-    <NativeSegmentedControl
+    <RNSegmentedControl
       values={[...values]}
       selectedIndex={selectedIndex}
       onChange={(event) => onChange(event.nativeEvent.selectedSegmentIndex)}

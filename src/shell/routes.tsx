@@ -122,17 +122,13 @@ export const ROUTES = [
   ),
   route(
     'Login',
-    {
-      lazy: () =>
-        (require('./placeholders/LoginView') as typeof import('./placeholders/LoginView')).LoginView,
-    },
+    { lazy: () => (require('../member/LoginView') as typeof import('../member/LoginView')).LoginView },
     { headerShown: true, title: '會員登入' },
   ),
   route(
     'Register',
     {
-      lazy: () =>
-        (require('./placeholders/RegisterView') as typeof import('./placeholders/RegisterView')).RegisterView,
+      lazy: () => (require('../member/RegisterView') as typeof import('../member/RegisterView')).RegisterView,
     },
     { headerShown: true, title: 'Register' },
   ),
@@ -140,7 +136,7 @@ export const ROUTES = [
     'RegisterVerify',
     {
       lazy: () =>
-        (require('./placeholders/RegisterVerifyView') as typeof import('./placeholders/RegisterVerifyView'))
+        (require('../member/RegisterVerifyView') as typeof import('../member/RegisterVerifyView'))
           .RegisterVerifyView,
     },
     {},
@@ -149,17 +145,14 @@ export const ROUTES = [
     'RegisterProfile',
     {
       lazy: () =>
-        (require('./placeholders/RegisterProfileView') as typeof import('./placeholders/RegisterProfileView'))
+        (require('../member/RegisterProfileView') as typeof import('../member/RegisterProfileView'))
           .RegisterProfileView,
     },
     { headerShown: true, title: 'Register Profile' },
   ),
   route(
     'MemberProfile',
-    {
-      lazy: () =>
-        (require('./placeholders/ProfileView') as typeof import('./placeholders/ProfileView')).ProfileView,
-    },
+    { lazy: () => (require('../member/ProfileView') as typeof import('../member/ProfileView')).ProfileView },
     standardTitle('會員資料'),
   ),
   route(

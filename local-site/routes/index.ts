@@ -8,6 +8,7 @@ import { memberRoutes } from './member';
 import { pictureRoutes } from './pictures';
 import { postingRoutes } from './posting';
 import { savedSearchRoutes } from './savedSearches';
+import { tourRoutes } from './tours';
 
 export const routes: readonly Route[] = [
   ...homeRoutes,
@@ -18,4 +19,5 @@ export const routes: readonly Route[] = [
   ...memberRoutes,
   ...bannerRoutes,
   ...postingRoutes,
+  ...tourRoutes,
 ];

@@ -20,7 +20,10 @@ import {
   NETWORK_TIMEOUT,
   REQUEST_TIME_LIMIT_MS,
   type RequestCallback,
+  UNKNOWN_ERROR,
 } from './requestCore';
+import { parse } from './schemas';
+import { type CheckedMerchantProfile, MerchantProfileSchema } from './schemas/merchant';
 import { ReadStoredAuth } from './session';
 import { encodePathComponent } from './text';
 import type {
@@ -28,7 +31,6 @@ import type {
   FilterSelection,
   HomeData,
   HotSearchEntry,
-  MerchantProfile,
   PostDetail,
   PostNumber,
   PostSummary,
@@ -152,8 +154,15 @@ export function GetVRList(page: number, size: number): Promise<ApiResult<VRAdSum
   return get<VRAdSummary[]>(`vr/${seg(page)}/${seg(size)}/${sign(page, page * size, 'vr')}/`);
 }
 
-export function GetMerchantInfo(memberNumber: PostNumber): Promise<ApiResult<MerchantProfile>> {
-  return get<MerchantProfile>(`merchant/${seg(memberNumber)}/${sign(memberNumber, 'merchant')}/`);
+/**
+ * The merchant's public profile, checked: an answer without a readable merchant entry resolves
+ * as a failure (the server's error, else "Unknown error") with no result.
+ */
+export async function GetMerchantInfo(memberNumber: PostNumber): Promise<ApiResult<CheckedMerchantProfile>> {
+  const answer = await get<unknown>(`merchant/${seg(memberNumber)}/${sign(memberNumber, 'merchant')}/`);
+  const profile = parse(MerchantProfileSchema, answer.result);
+  if (profile === null) return { error: HasData(answer.error) ? answer.error : UNKNOWN_ERROR, result: null };
+  return { error: answer.error, result: profile };
 }
 
 /**

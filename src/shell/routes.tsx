@@ -98,7 +98,7 @@ export const ROUTES = [
   ),
   route(
     'VR',
-    { lazy: () => (require('./placeholders/VRView') as typeof import('./placeholders/VRView')).VRView },
+    { lazy: () => (require('../addetail/VRView') as typeof import('../addetail/VRView')).VRView },
     { headerShown: false, title: '', headerBackTitle: '' },
   ),
   route(

@@ -173,7 +173,7 @@ export const ROUTES = [
     'Merchant',
     {
       lazy: () =>
-        (require('./placeholders/MerchantProfileView') as typeof import('./placeholders/MerchantProfileView'))
+        (require('../addetail/MerchantProfileView') as typeof import('../addetail/MerchantProfileView'))
           .MerchantProfileView,
     },
     {

@@ -66,6 +66,20 @@ export type AppSettings = {
   mapServiceURL: string;
   /** The script address of YouTube's player interface, which pages with a video preview load. */
   youtubeIframeApiURL: string;
+  /** The site's static-content server (the ad body's style sheets), ending in "/". */
+  staticContentURL: string;
+  /** Member numbers allowed the administrator's edit of any ad; empty turns the shortcut off. */
+  adminMemberIDs: readonly number[];
+  /** The administrator's code, compared as exact text; empty turns the shortcut off. */
+  adminCode: string;
+  /** YouTube's thumbnail server, ending in "/". */
+  youtubeThumbnailURL: string;
+  /** Vimeo's player pages, ending in "/". */
+  vimeoPlayerURL: string;
+  /** The privacy hash that the site's Vimeo videos are shared with (ten digits). */
+  vimeoPrivacyHash: string;
+  /** Facebook's base for its video plugin page, ending in "/". */
+  facebookVideoPluginURL: string;
 };
 
 export type FirebaseSettings = {
@@ -102,6 +116,12 @@ const REQUIRED_KEYS = [
   'messengerURL',
   'mapServiceURL',
   'youtubeIframeApiURL',
+  'staticContentURL',
+  'adminMemberIDs',
+  'youtubeThumbnailURL',
+  'vimeoPlayerURL',
+  'vimeoPrivacyHash',
+  'facebookVideoPluginURL',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -117,10 +137,14 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'lineURL',
   'messengerURL',
   'mapServiceURL',
+  'staticContentURL',
+  'youtubeThumbnailURL',
+  'vimeoPlayerURL',
+  'facebookVideoPluginURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */
-const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs']);
+const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs', 'adminMemberIDs']);
 
 /** Settings that hold a list of texts. */
 const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
@@ -175,7 +199,11 @@ export function readSettings(raw: unknown): AppSettings {
   if (typeof master !== 'string') {
     throw new ConfigurationError('The setting "otpMasterCode" must be a text.');
   }
-  return { ...block, otpMasterCode: master } as unknown as AppSettings;
+  const adminCode = block.adminCode ?? '';
+  if (typeof adminCode !== 'string') {
+    throw new ConfigurationError('The setting "adminCode" must be a text.');
+  }
+  return { ...block, otpMasterCode: master, adminCode } as unknown as AppSettings;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };

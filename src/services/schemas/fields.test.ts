@@ -1,4 +1,16 @@
-import { flag, id, jsonText, list, number, numberOrText, orNull, parse, record, text } from './index';
+import {
+  flag,
+  id,
+  jsonText,
+  list,
+  number,
+  maybeText,
+  numberOrText,
+  orNull,
+  parse,
+  record,
+  text,
+} from './index';
 
 const Entry = record({ PostID: id(), Title: text(), Price: numberOrText(), Count: number(), Shown: flag() });
 
@@ -107,6 +119,13 @@ describe('list()', () => {
     expect(parse(list(Entry), value)).toEqual([]);
   });
 
+  test('list(entry, null) tells a missing list from an empty one', () => {
+    const Answer = record({ ids: list(id(), null) });
+    expect(parse(Answer, { ids: 'x' })).toEqual({ ids: null });
+    expect(parse(Answer, {})).toEqual({ ids: null });
+    expect(parse(Answer, { ids: [] })).toEqual({ ids: [] });
+  });
+
   test('inside a record, a bad list costs only that list', () => {
     const Answer = record({ Rows: list(Entry), Name: text() });
     expect(parse(Answer, { Rows: 'oops', Name: 'n' })).toEqual({ Rows: [], Name: 'n' });
@@ -125,6 +144,20 @@ describe('jsonText()', () => {
   ])('reads %s', (_, value, expected) => {
     expect(parse(jsonText(Query), value)).toEqual(expected);
   });
+});
+
+test("missing keys read as each helper's absent value", () => {
+  const Answer = record({
+    rows: list(id()),
+    query: jsonText(record({ title: text() })),
+    name: maybeText(),
+    label: text(),
+  });
+  const read = parse(Answer, {});
+  expect(read).toEqual({ rows: [], query: null, label: '' });
+  expect(read).not.toHaveProperty('name');
+  expect(parse(Answer, { name: { a: 1 } })?.name).toBeUndefined();
+  expect(parse(Answer, { name: 'n' })?.name).toBe('n');
 });
 
 test('a nested record that may be missing reads as null when it is not a record', () => {

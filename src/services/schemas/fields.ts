@@ -16,7 +16,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** `schema`, reading as `absent` whatever it cannot read, a missing key included. */
 function orAbsent<T, A>(schema: Schema<T>, absent: A): Schema<T | A> {
-  return v.fallback(schema as Schema<T | A>, absent);
+  const lenient = v.fallback(schema as Schema<T | A>, absent);
+  // A fallback of undefined would make a missing key an issue: such a field is optional instead.
+  return absent === undefined ? (v.optional(lenient) as Schema<T | A>) : lenient;
 }
 
 /** A nested record or list that may be missing: null whenever `schema` cannot read it. */
@@ -29,6 +31,11 @@ export function text(): Schema<string>;
 export function text<A extends string | null>(absent: A): Schema<string | A>;
 export function text(absent: string | null = ''): Schema<string | null> {
   return orAbsent(v.string(), absent);
+}
+
+/** A text the record may lack: anything but a text leaves the field out (undefined). */
+export function maybeText(): Schema<string | undefined> {
+  return orAbsent(v.string(), undefined);
 }
 
 /** A finite number; anything else (digit texts too) reads as `absent`, null unless given. */
@@ -72,13 +79,15 @@ export function record<const TEntries extends v.ObjectEntries>(entries: TEntries
 
 /**
  * A list of entries: each entry that its schema cannot read is dropped, the
- * others are kept in order. Not a list: reads as the empty list.
+ * others are kept in order. Not a list: reads as `absent`, the empty list unless given.
  */
-export function list<T>(entry: Schema<T>): Schema<T[]> {
-  return v.pipe(
+export function list<T>(entry: Schema<T>): Schema<T[]>;
+export function list<T, A extends null>(entry: Schema<T>, absent: A): Schema<T[] | A>;
+export function list<T>(entry: Schema<T>, absent: null | 'empty' = 'empty'): Schema<T[] | null> {
+  const schema = v.pipe(
     v.unknown(),
-    v.transform((value: unknown): T[] => {
-      if (!Array.isArray(value)) return [];
+    v.transform((value: unknown): T[] | null => {
+      if (!Array.isArray(value)) return absent === null ? null : [];
       const kept: T[] = [];
       for (const item of value) {
         const read = v.safeParse(entry, item, QUICK);
@@ -87,6 +96,8 @@ export function list<T>(entry: Schema<T>): Schema<T[]> {
       return kept;
     }),
   );
+  // A missing key reads as absent too.
+  return v.optional(schema, absent === null ? null : () => []) as Schema<T[] | null>;
 }
 
 /**
@@ -98,7 +109,7 @@ export function jsonText<T, A extends null | undefined = null>(
   inner: Schema<T>,
   absent: A = null as A,
 ): Schema<T | A> {
-  return v.pipe(
+  const schema = v.pipe(
     v.unknown(),
     v.transform((value: unknown): T | A => {
       let content = value;
@@ -113,6 +124,7 @@ export function jsonText<T, A extends null | undefined = null>(
       return read.success ? read.output : absent;
     }),
   );
+  return v.optional(schema, absent) as Schema<T | A>;
 }
 
 /** The first issue is enough: a failed entry is dropped whatever else is wrong with it. */

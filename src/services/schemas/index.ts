@@ -27,6 +27,7 @@ export {
   isRecord,
   jsonText,
   list,
+  maybeText,
   number,
   numberOrText,
   orNull,

@@ -33,6 +33,9 @@ test.each([880512, '880512'])('shows the tour page of post %p under the title st
   expect(screen.getByTestId('vr-title').props.numberOfLines).toBe(2);
   expect(tour().props.source).toEqual({ uri: TOUR });
   expect(tour().props).toMatchObject({ cacheEnabled: true, scalesPageToFit: false, scrollEnabled: true });
+  expect(tour().props.injectedJavaScript).toContain(
+    'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height',
+  );
 });
 
 test('without a title the strip holds the back mark alone, and the mark goes back', () => {

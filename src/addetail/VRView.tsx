@@ -6,9 +6,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { WebViewContainer } from '../search/WebViewContainer';
+import { SiteWebView, type SiteNavigationRequest } from '../platform/SiteWebView';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { OpenURL } from '../services/links';
 import { CircleLoading } from '../shell/CircleLoading';
@@ -23,22 +22,13 @@ const STRIP_COLOUR = '#F3CB80';
 export const SITE_VIEWPORT =
   'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height';
 
-const VIEWPORT_SCRIPT = `(function () {
-  var head = document.head || document.documentElement;
-  var meta = document.querySelector('meta[name="viewport"]') || document.createElement('meta');
-  meta.setAttribute('name', 'viewport');
-  meta.setAttribute('content', ${JSON.stringify(SITE_VIEWPORT)});
-  if (!meta.parentNode) head.appendChild(meta);
-})();
-true;`;
-
 /**
  * A page that never reports its end (a stalled server) would leave the overlay, which takes every
  * touch, over the screen with no way back; it gives way after this long.
  */
 export const TOUR_OVERLAY_LIMIT_MS = 8000;
 
-function onTourNavigation(request: ShouldStartLoadRequest): boolean {
+function onTourNavigation(request: SiteNavigationRequest): boolean {
   const decision = tourNavigation(request);
   if (decision.open !== null) OpenURL(decision.open);
   return decision.allow;
@@ -74,15 +64,14 @@ export function VRView({ navigation, route }: ScreenProps<'VR'>) {
         <LogoTitleV2 title={title} navigation={navigation} />
       </View>
       {hasPost ? (
-        <WebViewContainer
+        <SiteWebView
           style={styles.tour}
           source={{ uri: tourPageAddress(postID) }}
+          viewport={SITE_VIEWPORT}
           cacheEnabled
           scalesPageToFit={false}
           scrollEnabled
-          injectedJavaScript={VIEWPORT_SCRIPT}
-          originWhitelist={['https://*', 'http://*']}
-          onShouldStartLoadWithRequest={onTourNavigation}
+          onShouldStartLoad={onTourNavigation}
           onLoadStart={onLoadStart}
           onLoadEnd={onLoadEnd}
           testID="vr-webview"

@@ -31,6 +31,8 @@ export type SiteWebViewProps = {
   onScrollY?: (y: number) => void;
   cacheEnabled: boolean;
   scrollEnabled: boolean;
+  /** Android: false shows the page at its own scale instead of fitting it to the view. */
+  scalesPageToFit?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -128,6 +130,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       cacheMode={props.cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       incognito={!props.cacheEnabled}
       scrollEnabled={props.scrollEnabled}
+      scalesPageToFit={props.scalesPageToFit}
       nestedScrollEnabled={props.scrollEnabled}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}

@@ -84,6 +84,6 @@ export function VRView({ navigation, route }: ScreenProps<'VR'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  strip: { backgroundColor: STRIP_COLOUR },
+  strip: { backgroundColor: STRIP_COLOUR, paddingBottom: 4 },
   tour: { flex: 1 },
 });

@@ -9,9 +9,10 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { View } from 'react-native';
 
 import { httpFetch } from './http';
-import { readContentHeight, sizeScript, type SiteWebViewHandle, type SiteWebViewProps } from './SiteWebView';
+import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebView';
+import { readContentHeight, sizeScript } from './siteWebViewScripts';
 
-export { readContentHeight, SIZE_KEY } from './SiteWebView';
+export { readContentHeight, SIZE_KEY } from './siteWebViewScripts';
 export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from './SiteWebView';
 
 const LINK_KEY = 'tavoLinkTap';

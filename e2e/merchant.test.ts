@@ -89,7 +89,7 @@ test('a link opens the merchant, and each contact row hands its own address to t
   assert.deepEqual(consoleErrors, []);
 });
 
-test('an address without a position shows no arrow and opens nothing; no banner gives the strip', async () => {
+test('an address without a position shows no arrow and opens nothing; no banner gives the strip; back leads home', async () => {
   const { page } = await openRecording('/merchant/6003');
   const profile = await profileShown(page, '快捷搬運');
   await profile.getByTestId('merchant-strip').waitFor();
@@ -100,6 +100,11 @@ test('an address without a position shows no arrow and opens nothing; no banner 
   await address.click();
   await profile.getByTestId('contact-ContactNo1').click();
   assert.deepEqual(await openedAddresses(page), ['tel://23001234']);
+
+  // Opened by a link, its back button goes one screen back, to Home.
+  await page.getByTestId('merchant-back').filter({ visible: true }).click();
+  await page.getByTestId('screen-HomeView').waitFor({ state: 'visible' });
+  await page.getByTestId('screen-MerchantProfileView').waitFor({ state: 'detached' });
 });
 
 test("產品／服務 lists the merchant's ads, and back returns to the profile without reading it again", async () => {

@@ -80,6 +80,10 @@ export type AppSettings = {
   vimeoPrivacyHash: string;
   /** Facebook's base for its video plugin page, ending in "/". */
   facebookVideoPluginURL: string;
+  /** The places service that suggests addresses and gives their positions, ending in "/". */
+  placesServiceURL: string;
+  /** The places service's account key, sent with every query; never logged or shown. */
+  placesKey: string;
 };
 
 export type FirebaseSettings = {
@@ -122,6 +126,8 @@ const REQUIRED_KEYS = [
   'vimeoPlayerURL',
   'vimeoPrivacyHash',
   'facebookVideoPluginURL',
+  'placesServiceURL',
+  'placesKey',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -141,6 +147,7 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'youtubeThumbnailURL',
   'vimeoPlayerURL',
   'facebookVideoPluginURL',
+  'placesServiceURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */

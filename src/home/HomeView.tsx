@@ -16,13 +16,14 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 
 import type { HomeBanner } from '../services/types';
 import { type ScreenProps, navigateTo } from '../shell/navigation';
+import { useDropOnRenderError } from '../shell/RenderErrorBoundary';
 import { BottomMenu } from './BottomMenu';
 import { FeatureGrid } from './FeatureGrid';
 import { HomeTitleView } from './HomeTitleView';
 import { Hotcatbox } from './Hotcatbox';
 import { LatestAdItem } from './LatestAdItem';
 import { SearchOverlay } from './SearchOverlay';
-import { startReadingKeptCopy, useHomeData } from './useHomeData';
+import { dropKeptHomeCopy, startReadingKeptCopy, useHomeData } from './useHomeData';
 import { VRBox } from './VRBox';
 
 const HOME_ROUTE = { name: 'Home' };
@@ -90,6 +91,7 @@ const PARALLAX = { type: 'parallax', scale: 1, adjacentScale: 0.85, offset: 0 } 
 
 /** The front page: search, saved searches, banners, hot searches, latest ads, tours and the menu. */
 export function HomeView() {
+  useDropOnRenderError(dropKeptHomeCopy);
   const navigation = useNavigation<ScreenProps<'Home'>['navigation']>();
   const { width, height } = useWindowDimensions();
   const openSearch = useCallback(

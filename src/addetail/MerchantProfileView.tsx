@@ -20,7 +20,7 @@ import { showSimpleAlert } from '../services/alerts';
 import { GetMerchantInfo } from '../services/api';
 import { HasData } from '../services/emptiness';
 import { OpenURL } from '../services/links';
-import type { CheckedMerchantContact, CheckedMerchantInfo } from '../services/schemas/merchant';
+import type { MerchantContact, MerchantInfo } from '../services/types';
 import { CircleLoading } from '../shell/CircleLoading';
 import { pushTo, type ScreenProps } from '../shell/navigation';
 import {
@@ -101,7 +101,7 @@ function ContactRowView({ row }: { row: ContactRow }) {
   );
 }
 
-function ContactSet({ set, index }: { set: CheckedMerchantContact; index: number }) {
+function ContactSet({ set, index }: { set: MerchantContact; index: number }) {
   return (
     <View style={styles.card} testID={`contact-set-${index}`}>
       <SectionHead title={contactSetHead(set)} />
@@ -114,8 +114,8 @@ function ContactSet({ set, index }: { set: CheckedMerchantContact; index: number
 
 export function MerchantProfileView({ navigation, route }: ScreenProps<'Merchant'>) {
   const [memberID] = useState(() => memberOf(route.params));
-  const [merchant, setMerchant] = useState<CheckedMerchantInfo | null>(null);
-  const [contactSets, setContactSets] = useState<CheckedMerchantContact[]>([]);
+  const [merchant, setMerchant] = useState<MerchantInfo | null>(null);
+  const [contactSets, setContactSets] = useState<MerchantContact[]>([]);
   const [loading, setLoading] = useState(true);
   const { later, isOpen } = useScreenTimers();
   const window = useWindowDimensions();

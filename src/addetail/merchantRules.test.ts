@@ -1,10 +1,10 @@
-import type { CheckedMerchantContact } from '../services/schemas/merchant';
+import type { MerchantContact } from '../services/types';
 import { contactRows, contactSetHead, firstCharacter, memberAdsQuery } from './merchantRules';
 
 const GREETING =
   'Hi%20%E4%BD%A0%E5%A5%BD%EF%BC%8C%E6%88%91%E5%9C%A8HK%20Tavo%E6%89%BE%E5%88%B0%E4%BD%A0%E7%9A%84%E8%B3%87%E8%A8%8A';
 
-const EMPTY_SET: CheckedMerchantContact = {
+const EMPTY_SET: MerchantContact = {
   ContactRemark: '',
   ContactPerson: '',
   ContactNo1: '',
@@ -17,11 +17,11 @@ const EMPTY_SET: CheckedMerchantContact = {
   latitude: null,
   longitude: null,
 };
-const set = (fields: Partial<CheckedMerchantContact>): CheckedMerchantContact => ({
+const set = (fields: Partial<MerchantContact>): MerchantContact => ({
   ...EMPTY_SET,
   ...fields,
 });
-const shown = (fields: Partial<CheckedMerchantContact>) =>
+const shown = (fields: Partial<MerchantContact>) =>
   contactRows(set(fields)).map(({ label, value, address }) => [label, value, address]);
 
 describe('the avatar letter', () => {

@@ -3,8 +3,7 @@
  * address each one opens, and the search that lists the merchant's ads.
  */
 import { HasData } from '../services/emptiness';
-import type { CheckedMerchantContact, CheckedMerchantInfo } from '../services/schemas/merchant';
-import type { HotSearchQuery } from '../services/types';
+import type { HotSearchQuery, MerchantContact, MerchantInfo } from '../services/types';
 import {
   lineAddress,
   mapSearchAddress,
@@ -78,7 +77,7 @@ const CHANNELS: readonly {
 ];
 
 /** The head of a contact set's section. */
-export function contactSetHead(set: Pick<CheckedMerchantContact, 'ContactRemark'>): string {
+export function contactSetHead(set: Pick<MerchantContact, 'ContactRemark'>): string {
   return `聯絡資料 (${set.ContactRemark})`;
 }
 
@@ -87,7 +86,7 @@ export function contactSetHead(set: Pick<CheckedMerchantContact, 'ContactRemark'
  * channel that has a value. The address opens the map only when the set gives its position; an
  * address without one is shown but does not respond.
  */
-export function contactRows(set: CheckedMerchantContact): ContactRow[] {
+export function contactRows(set: MerchantContact): ContactRow[] {
   const rows: ContactRow[] = [
     { key: 'ContactPerson', label: '聯絡人：', value: set.ContactPerson, address: null, kind: null },
   ];
@@ -116,7 +115,7 @@ export function contactRows(set: CheckedMerchantContact): ContactRow[] {
 }
 
 /** The search that lists the merchant's ads under the merchant's name. */
-export function memberAdsQuery(info: Pick<CheckedMerchantInfo, 'MemberID' | 'Name'>): HotSearchQuery {
+export function memberAdsQuery(info: Pick<MerchantInfo, 'MemberID' | 'Name'>): HotSearchQuery {
   return {
     id: MEMBER_ADS_QUERY_ID,
     title: info.Name,

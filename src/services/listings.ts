@@ -20,10 +20,12 @@ import {
   NETWORK_TIMEOUT,
   REQUEST_TIME_LIMIT_MS,
   type RequestCallback,
-  UNKNOWN_ERROR,
 } from './requestCore';
-import { parse } from './schemas';
-import { type CheckedMerchantProfile, MerchantProfileSchema } from './schemas/merchant';
+import { checkedRequest } from './schemas/answers';
+import type { Schema } from './schemas/fields';
+import { HomeDataSchema, HotSearchListSchema, SearchHintsSchema, VRListSchema } from './schemas/home';
+import { MerchantProfileSchema } from './schemas/merchant';
+import { PostSummaryListSchema, SearchResultSchema } from './schemas/posts';
 import { ReadStoredAuth } from './session';
 import { encodePathComponent } from './text';
 import type {
@@ -31,6 +33,7 @@ import type {
   FilterSelection,
   HomeData,
   HotSearchEntry,
+  MerchantProfile,
   PostDetail,
   PostNumber,
   PostSummary,
@@ -53,6 +56,15 @@ export function listSegment(values: readonly unknown[]): string {
 
 function get<T>(path: string, callback?: RequestCallback<T> | null): Promise<ApiResult<T>> {
   return fetchApiCore<T>(APIHost + path, JSON_GET, callback);
+}
+
+/** A read whose answer the screens show: handed out only through its schema. */
+function getChecked<T>(
+  path: string,
+  schema: Schema<T>,
+  callback?: RequestCallback<T> | null,
+): Promise<ApiResult<T>> {
+  return checkedRequest((heard) => fetchApiCore(APIHost + path, JSON_GET, heard), schema, callback);
 }
 
 function sign(...values: HashValue[]): string {
@@ -133,7 +145,7 @@ export function TransformSolrFacets(facets: unknown): FacetCounts {
 
 export async function GetHomeViewData(): Promise<ApiResult<HomeData>> {
   const member = await memberOrNull();
-  return get<HomeData>(`home/${seg(member)}/${sign('home', member)}/`);
+  return getChecked(`home/${seg(member)}/${sign('home', member)}/`, HomeDataSchema);
 }
 
 /** Null, without a request, for an empty keyword. The keyword is not signed. */
@@ -141,28 +153,25 @@ export async function GetSearchHints(
   keyword: string | null | undefined,
 ): Promise<ApiResult<SearchHint[]> | null> {
   if (IsNull(keyword)) return null;
-  return get<SearchHint[]>(`searchhints/${seg(keyword)}/6/${sign(6, 'searchhints')}`);
+  return getChecked(`searchhints/${seg(keyword)}/6/${sign(6, 'searchhints')}`, SearchHintsSchema);
 }
 
 export async function GetHotSearches(): Promise<ApiResult<HotSearchEntry[]>> {
   const member = await memberOrNull();
-  return get<HotSearchEntry[]>(`hotsearch/${seg(member)}/${sign(member, 'hotsearch')}/`);
+  return getChecked(`hotsearch/${seg(member)}/${sign(member, 'hotsearch')}/`, HotSearchListSchema);
 }
 
 /** Pages count from 1. */
 export function GetVRList(page: number, size: number): Promise<ApiResult<VRAdSummary[]>> {
-  return get<VRAdSummary[]>(`vr/${seg(page)}/${seg(size)}/${sign(page, page * size, 'vr')}/`);
+  return getChecked(`vr/${seg(page)}/${seg(size)}/${sign(page, page * size, 'vr')}/`, VRListSchema);
 }
 
-/**
- * The merchant's public profile, checked: an answer without a readable merchant entry resolves
- * as a failure (the server's error, else "Unknown error") with no result.
- */
-export async function GetMerchantInfo(memberNumber: PostNumber): Promise<ApiResult<CheckedMerchantProfile>> {
-  const answer = await get<unknown>(`merchant/${seg(memberNumber)}/${sign(memberNumber, 'merchant')}/`);
-  const profile = parse(MerchantProfileSchema, answer.result);
-  if (profile === null) return { error: HasData(answer.error) ? answer.error : UNKNOWN_ERROR, result: null };
-  return { error: answer.error, result: profile };
+/** The merchant's public profile; an answer without a readable merchant entry has no result. */
+export function GetMerchantInfo(memberNumber: PostNumber): Promise<ApiResult<MerchantProfile>> {
+  return getChecked(
+    `merchant/${seg(memberNumber)}/${sign(memberNumber, 'merchant')}/`,
+    MerchantProfileSchema,
+  );
 }
 
 /**
@@ -182,7 +191,7 @@ export async function SearchPostsByKeyword(
   const member = await memberOrZero();
   const hash = sign(text.length, page, size, member);
   const path = `search/${seg(text)}/${seg(second)}/${seg(page)}/${seg(size)}/${seg(query)}/${seg(member)}/${hash}`;
-  return get<SearchResult>(path, callback);
+  return getChecked(path, SearchResultSchema, callback);
 }
 
 export async function GetPostsOfCategory(
@@ -196,7 +205,7 @@ export async function GetPostsOfCategory(
   const member = await memberOrZero();
   const hash = sign(categoryID as HashValue, page, size, member);
   const path = `category/${seg(categoryID)}/${seg(page)}/${seg(size)}/${seg(query)}/${seg(member)}/${hash}`;
-  return get<SearchResult>(path, callback);
+  return getChecked(path, SearchResultSchema, callback);
 }
 
 export async function GetPostData(
@@ -212,7 +221,7 @@ export function GetPostSummaryByPostIDs(
   callback?: RequestCallback<PostSummary[]> | null,
 ): Promise<ApiResult<PostSummary[]>> {
   const numbers = postNumbers.join(',');
-  return get<PostSummary[]>(`posts/${listSegment(postNumbers)}/${sign(numbers)}/`, callback);
+  return getChecked(`posts/${listSegment(postNumbers)}/${sign(numbers)}/`, PostSummaryListSchema, callback);
 }
 
 /**

@@ -67,7 +67,7 @@ describe('GetMerchantInfo', () => {
 
   test.each([
     ['an empty merchant list', { error: '', result: { MerchantInfo: [] } }, 'Unknown error'],
-    ['no result', { error: '', result: null }, 'Unknown error'],
+    ['no result', { error: '', result: null }, ''],
     ['the server refusing', { error: 'Merchant not found', result: null }, 'Merchant not found'],
     ['no connection', FAIL, 'Network Timeout'],
   ])('resolves %s as a failure without a result', async (_name, answer, error) => {

@@ -8,6 +8,7 @@
  */
 import * as v from 'valibot';
 
+import type { MerchantContact, MerchantInfo, MerchantProfile } from '../types';
 import { id, list, numberOrText, record, text, type Schema } from './fields';
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+\S*$/i;
@@ -28,7 +29,7 @@ function contactText(): Schema<string> {
   );
 }
 
-export const MerchantInfoSchema = record({
+export const MerchantInfoSchema: Schema<MerchantInfo> = record({
   MemberID: id(),
   Name: contactText(),
   BusinessDescription: text(),
@@ -37,7 +38,7 @@ export const MerchantInfoSchema = record({
   MVStatus: contactText(),
 });
 
-export const MerchantContactSchema = record({
+export const MerchantContactSchema: Schema<MerchantContact> = record({
   ContactRemark: contactText(),
   ContactPerson: contactText(),
   ContactNo1: contactText(),
@@ -51,19 +52,10 @@ export const MerchantContactSchema = record({
   longitude: numberOrText(),
 });
 
-/** A list that may be missing from the answer altogether; `list` alone needs the key. */
-function listOrNone<T>(entry: Schema<T>): Schema<T[]> {
-  return v.fallback(list(entry), []);
-}
-
-export const MerchantProfileSchema = v.pipe(
+export const MerchantProfileSchema: Schema<MerchantProfile> = v.pipe(
   record({
-    MerchantInfo: listOrNone(MerchantInfoSchema),
-    ContactInfo: listOrNone(MerchantContactSchema),
+    MerchantInfo: list(MerchantInfoSchema),
+    ContactInfo: list(MerchantContactSchema),
   }),
   v.check((profile) => profile.MerchantInfo.length > 0),
 );
-
-export type CheckedMerchantInfo = v.InferOutput<typeof MerchantInfoSchema>;
-export type CheckedMerchantContact = v.InferOutput<typeof MerchantContactSchema>;
-export type CheckedMerchantProfile = v.InferOutput<typeof MerchantProfileSchema>;

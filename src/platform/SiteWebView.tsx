@@ -6,42 +6,18 @@
  * itself to it.
  */
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { readContentHeight, sizeScript } from './siteWebViewScripts';
+import {
+  readContentHeight,
+  sizeScript,
+  type SiteWebViewHandle,
+  type SiteWebViewProps,
+} from './siteWebViewShared';
 
-export type SiteNavigationRequest = {
-  url: string;
-  mainDocumentURL?: string;
-  navigationType?: string;
-  isTopFrame?: boolean;
-};
-
-export type SiteWebViewProps = {
-  source: { html: string } | { uri: string };
-  viewport: string;
-  /** Report the content height through `onContentHeight`. */
-  autoHeight?: boolean;
-  onContentHeight?: (height: number) => void;
-  onMessage?: (text: string) => void;
-  /** True lets the navigation happen inside the view. */
-  onShouldStartLoad: (request: SiteNavigationRequest) => boolean;
-  onLoadStart?: () => void;
-  onLoadEnd?: () => void;
-  onScrollY?: (y: number) => void;
-  cacheEnabled: boolean;
-  scrollEnabled: boolean;
-  /** Android: false shows the page at its own scale instead of fitting it to the view. */
-  scalesPageToFit?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
-export type SiteWebViewHandle = { injectJavaScript(script: string): void };
-
-export { readContentHeight, SIZE_KEY, sizeScript } from './siteWebViewScripts';
+export { readContentHeight, sizeScript, SIZE_KEY } from './siteWebViewShared';
+export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from './siteWebViewShared';
 
 export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(props, ref) {
   const view = useRef<WebView>(null);

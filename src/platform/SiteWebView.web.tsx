@@ -9,11 +9,15 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { View } from 'react-native';
 
 import { httpFetch } from './http';
-import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebView';
-import { readContentHeight, sizeScript } from './siteWebViewScripts';
+import {
+  readContentHeight,
+  sizeScript,
+  type SiteWebViewHandle,
+  type SiteWebViewProps,
+} from './siteWebViewShared';
 
-export { readContentHeight, SIZE_KEY } from './siteWebViewScripts';
-export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from './SiteWebView';
+export { readContentHeight, SIZE_KEY } from './siteWebViewShared';
+export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from './siteWebViewShared';
 
 const LINK_KEY = 'tavoLinkTap';
 const SCROLL_KEY = 'tavoScrollY';

@@ -103,7 +103,7 @@ export const ROUTES = [
     'AdDetail',
     {
       lazy: () =>
-        (require('./placeholders/AdDetailView') as typeof import('./placeholders/AdDetailView')).AdDetailView,
+        (require('../addetail/AdDetailView') as typeof import('../addetail/AdDetailView')).AdDetailView,
     },
     { headerShown: false, title: '[Ad Detail]' },
   ),
@@ -111,7 +111,7 @@ export const ROUTES = [
     'AdDetailVR',
     {
       lazy: () =>
-        (require('./placeholders/AdDetailView') as typeof import('./placeholders/AdDetailView')).AdDetailView,
+        (require('../addetail/AdDetailView') as typeof import('../addetail/AdDetailView')).AdDetailView,
     },
     { headerShown: false, title: '[Ad Detail]' },
   ),

@@ -1,7 +1,34 @@
-/**
- * The scripts and messages of the site web view, shared by its phone and browser forms. They live
- * apart from both: in the browser build "./SiteWebView" names the browser form itself.
- */
+/** What the site web view shares between its phone and browser forms: its props, and the height script and message. */
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type SiteNavigationRequest = {
+  url: string;
+  mainDocumentURL?: string;
+  navigationType?: string;
+  isTopFrame?: boolean;
+};
+
+export type SiteWebViewProps = {
+  source: { html: string } | { uri: string };
+  viewport: string;
+  /** Report the content height through `onContentHeight`. */
+  autoHeight?: boolean;
+  onContentHeight?: (height: number) => void;
+  onMessage?: (text: string) => void;
+  /** True lets the navigation happen inside the view. */
+  onShouldStartLoad: (request: SiteNavigationRequest) => boolean;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  onScrollY?: (y: number) => void;
+  cacheEnabled: boolean;
+  scrollEnabled: boolean;
+  /** Android: false shows the page at its own scale instead of fitting it to the view. */
+  scalesPageToFit?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export type SiteWebViewHandle = { injectJavaScript(script: string): void };
 
 /** The key of the height messages, apart from the page's own messages. */
 export const SIZE_KEY = 'tavoContentHeight';

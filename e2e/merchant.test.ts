@@ -1,6 +1,7 @@
 /**
- * The merchant profile in the browser, against the stand-in site: opened by its link, its contact
- * rows handing their addresses to the system, the merchant's ads and the way back, and a failed read.
+ * The merchant profile in the browser, against the stand-in site: opened by its link and from an
+ * ad's poster bar, its contact rows handing their addresses to the system, the merchant's ads and
+ * the way back, and a failed read.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -157,4 +158,19 @@ test('a merchant read that times out ends the same way', async () => {
   await alert.waitFor({ state: 'visible', timeout: 15000 });
   await alert.getByRole('button', { name: 'OK' }).click();
   await page.getByTestId('screen-HomeView').waitFor({ state: 'visible' });
+});
+
+test("the ad's poster bar opens the merchant's profile, whose back returns to the ad", async () => {
+  const post = catalogue.find((p) => p.MemberID === 6002);
+  assert.ok(post !== undefined);
+  const { page } = await harness.openApp(`/post/${post.PostID}`);
+  const ad = page.getByTestId('screen-AdDetailView').last();
+  await ad.getByTestId('ad-title').getByText(post.Title, { exact: true }).waitFor();
+  await ad.getByTestId('poster-bar').click();
+  const profile = page.getByTestId('screen-MerchantProfileView').last();
+  await profile.getByTestId('merchant-name').getByText('樂學教育中心', { exact: true }).waitFor();
+  await page.getByTestId('circle-loading').waitFor({ state: 'detached' });
+  await page.getByTestId('merchant-back').filter({ visible: true }).click();
+  await profile.waitFor({ state: 'detached' });
+  await ad.getByTestId('ad-title').waitFor({ state: 'visible' });
 });

@@ -34,6 +34,13 @@ export type AppSettings = {
    * test builds. Empty in every ordinary build, and empty accepts nothing.
    */
   otpMasterCode: string;
+  /**
+   * A mobile number that the phone-verification sheet treats as held by no member
+   * without asking the site, for test builds. Empty in every ordinary build (off).
+   */
+  smsTestNumber: string;
+  /** The store page of the merchants' own app, which the verification requirement sheet offers. */
+  merchantAppURL: string;
   /** Member numbers of the site's editorial accounts. */
   editorIDs: readonly number[];
   /**
@@ -128,6 +135,7 @@ const REQUIRED_KEYS = [
   'facebookVideoPluginURL',
   'placesServiceURL',
   'placesKey',
+  'merchantAppURL',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -155,6 +163,12 @@ const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs', 'adminMemberIDs']);
 
 /** Settings that hold a list of texts. */
 const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
+
+const OPTIONAL_TEXT_KEYS = [
+  'otpMasterCode',
+  'smsTestNumber',
+  'adminCode',
+] as const satisfies readonly (keyof AppSettings)[];
 
 export class ConfigurationError extends Error {}
 
@@ -202,15 +216,16 @@ export function readSettings(raw: unknown): AppSettings {
       throw new ConfigurationError(`The setting "${key}" must be 10 characters long.`);
     }
   }
-  const master = block.otpMasterCode ?? '';
-  if (typeof master !== 'string') {
-    throw new ConfigurationError('The setting "otpMasterCode" must be a text.');
+  // Test-build settings: a missing one is empty, which switches it off.
+  const optional: Record<string, string> = {};
+  for (const key of OPTIONAL_TEXT_KEYS) {
+    const value = block[key] ?? '';
+    if (typeof value !== 'string') {
+      throw new ConfigurationError(`The setting "${key}" must be a text.`);
+    }
+    optional[key] = value;
   }
-  const adminCode = block.adminCode ?? '';
-  if (typeof adminCode !== 'string') {
-    throw new ConfigurationError('The setting "adminCode" must be a text.');
-  }
-  return { ...block, otpMasterCode: master, adminCode } as unknown as AppSettings;
+  return { ...block, ...optional } as unknown as AppSettings;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };

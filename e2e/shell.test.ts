@@ -102,6 +102,14 @@ const tourList: Check = async (_page, screen) => {
   assert.equal(asked('vr/1/').length, 1);
 };
 
+/** A merchant's profile: the merchant asked for once, and its name shown. */
+function merchantProfile(memberID: string, name: string): Check {
+  return async (_page, screen) => {
+    await screen.getByTestId('merchant-name').getByText(name, { exact: true }).waitFor();
+    assert.equal(asked(`merchant/${memberID}/`).length, 1);
+  };
+}
+
 /** A list screen under its standard title. */
 function titled(title: string): Check {
   return async (page) => {
@@ -242,7 +250,7 @@ const links: [string, string, Check][] = [
   ['/search/%E7%8B%97', 'SearchView', keywordSearch('狗')],
   ['/category/1310', 'SearchView', categoryListing('1310', '狗隻')],
   ['/hot', 'HotListView', hotListTab(0)],
-  ['/merchant/42', 'MerchantProfileView', params({ memberID: '42' })],
+  ['/merchant/6001', 'MerchantProfileView', merchantProfile('6001', '名城地產')],
   ['/vr', 'VRListView', tourList],
   ['/mv', 'MVView', asksToLogIn('會員功能，請先登入')],
   ['/post/123?proADURL=https%3A%2F%2Fevil.example&sender=Search', 'AdDetailView', adOf123()],

@@ -12,6 +12,7 @@ import { pictureRoutes } from './pictures';
 import { placeRoutes } from './places';
 import { postingRoutes } from './posting';
 import { savedSearchRoutes } from './savedSearches';
+import { tourRoutes } from './tours';
 
 export const routes: readonly Route[] = [
   ...homeRoutes,
@@ -26,4 +27,5 @@ export const routes: readonly Route[] = [
   ...mediaRoutes,
   ...editorRoutes,
   ...placeRoutes(),
+  ...tourRoutes,
 ];

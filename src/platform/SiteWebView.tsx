@@ -65,6 +65,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       cacheMode={props.cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       incognito={!props.cacheEnabled}
       scrollEnabled={props.scrollEnabled}
+      scalesPageToFit={props.scalesPageToFit}
       nestedScrollEnabled={props.scrollEnabled}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}

@@ -25,6 +25,8 @@ export type SiteWebViewProps = {
   onScrollY?: (y: number) => void;
   cacheEnabled: boolean;
   scrollEnabled: boolean;
+  /** Android: false shows the page at its own scale instead of fitting it to the view. */
+  scalesPageToFit?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -117,7 +117,7 @@ export const ROUTES = [
   ),
   route(
     'VR',
-    { lazy: () => (require('./placeholders/VRView') as typeof import('./placeholders/VRView')).VRView },
+    { lazy: () => (require('../addetail/VRView') as typeof import('../addetail/VRView')).VRView },
     { headerShown: false, title: '', headerBackTitle: '' },
   ),
   route(
@@ -185,7 +185,7 @@ export const ROUTES = [
     'Merchant',
     {
       lazy: () =>
-        (require('./placeholders/MerchantProfileView') as typeof import('./placeholders/MerchantProfileView'))
+        (require('../addetail/MerchantProfileView') as typeof import('../addetail/MerchantProfileView'))
           .MerchantProfileView,
     },
     {

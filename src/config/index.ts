@@ -55,6 +55,13 @@ export type AppSettings = {
    * local stand-in site's socket at `firebase.databaseURL`.
    */
   realtimeDatabase: 'firebase' | 'site';
+  /**
+   * How the cloud sign-in and file store (merchant-verification documents) are reached: "firebase"
+   * through the cloud SDK, "site" through the local stand-in site at `cloudFileStoreURL`.
+   */
+  cloudFileStore: 'firebase' | 'site';
+  /** The stand-in's cloud sign-in and file store, ending in "/"; read only with `cloudFileStore` "site". */
+  cloudFileStoreURL: string;
   /** Customer service: telephone and WhatsApp numbers (digits with the country code) and e-mail. */
   customerServicePhone: string;
   customerServiceWhatsApp: string;
@@ -117,6 +124,8 @@ const REQUIRED_KEYS = [
   'editorIDs',
   'proAdHosts',
   'realtimeDatabase',
+  'cloudFileStore',
+  'cloudFileStoreURL',
   'customerServicePhone',
   'customerServiceWhatsApp',
   'customerServiceEmail',
@@ -156,6 +165,7 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'vimeoPlayerURL',
   'facebookVideoPluginURL',
   'placesServiceURL',
+  'cloudFileStoreURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */
@@ -210,6 +220,9 @@ export function readSettings(raw: unknown): AppSettings {
   }
   if (block.realtimeDatabase !== 'firebase' && block.realtimeDatabase !== 'site') {
     throw new ConfigurationError('The setting "realtimeDatabase" must be "firebase" or "site".');
+  }
+  if (block.cloudFileStore !== 'firebase' && block.cloudFileStore !== 'site') {
+    throw new ConfigurationError('The setting "cloudFileStore" must be "firebase" or "site".');
   }
   for (const key of ['requestSalt', 'mediaSalt'] as const) {
     if ((block[key] as string).length !== 10) {

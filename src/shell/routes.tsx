@@ -117,22 +117,18 @@ export const ROUTES = [
   ),
   route(
     'VR',
-    { lazy: () => (require('./placeholders/VRView') as typeof import('./placeholders/VRView')).VRView },
+    { lazy: () => (require('../addetail/VRView') as typeof import('../addetail/VRView')).VRView },
     { headerShown: false, title: '', headerBackTitle: '' },
   ),
   route(
     'Login',
-    {
-      lazy: () =>
-        (require('./placeholders/LoginView') as typeof import('./placeholders/LoginView')).LoginView,
-    },
+    { lazy: () => (require('../member/LoginView') as typeof import('../member/LoginView')).LoginView },
     { headerShown: true, title: '會員登入' },
   ),
   route(
     'Register',
     {
-      lazy: () =>
-        (require('./placeholders/RegisterView') as typeof import('./placeholders/RegisterView')).RegisterView,
+      lazy: () => (require('../member/RegisterView') as typeof import('../member/RegisterView')).RegisterView,
     },
     { headerShown: true, title: 'Register' },
   ),
@@ -140,7 +136,7 @@ export const ROUTES = [
     'RegisterVerify',
     {
       lazy: () =>
-        (require('./placeholders/RegisterVerifyView') as typeof import('./placeholders/RegisterVerifyView'))
+        (require('../member/RegisterVerifyView') as typeof import('../member/RegisterVerifyView'))
           .RegisterVerifyView,
     },
     {},
@@ -149,17 +145,14 @@ export const ROUTES = [
     'RegisterProfile',
     {
       lazy: () =>
-        (require('./placeholders/RegisterProfileView') as typeof import('./placeholders/RegisterProfileView'))
+        (require('../member/RegisterProfileView') as typeof import('../member/RegisterProfileView'))
           .RegisterProfileView,
     },
     { headerShown: true, title: 'Register Profile' },
   ),
   route(
     'MemberProfile',
-    {
-      lazy: () =>
-        (require('./placeholders/ProfileView') as typeof import('./placeholders/ProfileView')).ProfileView,
-    },
+    { lazy: () => (require('../member/ProfileView') as typeof import('../member/ProfileView')).ProfileView },
     standardTitle('會員資料'),
   ),
   route(
@@ -192,7 +185,7 @@ export const ROUTES = [
     'Merchant',
     {
       lazy: () =>
-        (require('./placeholders/MerchantProfileView') as typeof import('./placeholders/MerchantProfileView'))
+        (require('../addetail/MerchantProfileView') as typeof import('../addetail/MerchantProfileView'))
           .MerchantProfileView,
     },
     {
@@ -234,7 +227,7 @@ export const ROUTES = [
     'EditSimpleAdDesktop',
     {
       lazy: () =>
-        (require('./placeholders/ViewEditDesktopAd') as typeof import('./placeholders/ViewEditDesktopAd'))
+        (require('../posting/ViewEditDesktopAd') as typeof import('../posting/ViewEditDesktopAd'))
           .ViewEditDesktopAd,
     },
     {
@@ -262,7 +255,7 @@ export const ROUTES = [
     'MySimpleAds',
     {
       lazy: () =>
-        (require('./placeholders/MySimplePostsView') as typeof import('./placeholders/MySimplePostsView'))
+        (require('../posting/MySimplePostsView') as typeof import('../posting/MySimplePostsView'))
           .MySimplePostsView,
     },
     {
@@ -278,7 +271,7 @@ export const ROUTES = [
   }),
   route(
     'MVView',
-    { lazy: () => (require('./placeholders/MVView') as typeof import('./placeholders/MVView')).MVView },
+    { lazy: () => (require('../member/MVView') as typeof import('../member/MVView')).MVView },
     standardTitle('商戶驗證'),
   ),
 ] as const satisfies readonly AnyRouteEntry[];

@@ -14,8 +14,11 @@
  * are late and the 95th percentile is at most 33.4 ms.
  *
  * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
- * the browser tests' one.
+ * the browser tests' one; BENCH_PROFILE=<file> writes a CPU profile of the first scroll to <file>.cpuprofile and a
+ * trace of the main thread to <file>.trace.json.
  */
+import { writeFileSync } from 'node:fs';
+
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
@@ -275,7 +278,20 @@ async function main(): Promise<number> {
         requestAnimationFrame(tick);
         return scroller.scrollHeight - scroller.clientHeight;
       })()`)) as number;
+      const profile = run === 0 ? process.env.BENCH_PROFILE : undefined;
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+        await browser.startTracing(page, {
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+        });
+      }
       await fingerScroll(cdp, page);
+      if (profile) {
+        writeFileSync(`${profile}.trace.json`, await browser.stopTracing());
+        const { profile: cpu } = await cdp.send('Profiler.stop');
+        writeFileSync(`${profile}.cpuprofile`, JSON.stringify(cpu));
+      }
       const { deltas, reached } = (await page.evaluate(`(() => {
         window.__frames.stop = true;
         return { deltas: window.__frames.deltas.slice(1), reached: window.__frames.scroller.scrollTop };

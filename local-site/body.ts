@@ -8,7 +8,8 @@ const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export class BodyError extends Error {}
 
-export type ParsedBody = { body: unknown; files: UploadedFile[] };
+/** `parts`: the names of a multipart body's parts, in the order they came. */
+export type ParsedBody = { body: unknown; files: UploadedFile[]; parts?: string[] };
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -52,6 +53,7 @@ export function parseBody(raw: Buffer, contentType: string | undefined): ParsedB
 function parseMultipart(raw: Buffer, boundary: string): ParsedBody {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
+  const parts: string[] = [];
   const delimiter = Buffer.from(`--${boundary}`);
   let start = raw.indexOf(delimiter);
   if (start < 0) throw new BodyError('Multipart body without parts');
@@ -70,6 +72,7 @@ function parseMultipart(raw: Buffer, boundary: string): ParsedBody {
     const disposition = /content-disposition:([^\r\n]*)/i.exec(headers)?.[1] ?? '';
     const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
     if (name === undefined) throw new BodyError('Multipart part without a name');
+    parts.push(name);
     const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
     if (filename === undefined) {
       fields[name] = content.toString('utf8');
@@ -79,7 +82,7 @@ function parseMultipart(raw: Buffer, boundary: string): ParsedBody {
     }
     start = next;
   }
-  return { body: fields, files };
+  return { body: fields, files, parts };
 }
 
 /** A string-valued field of a parsed body, if the body is a record holding one. */

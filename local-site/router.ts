@@ -8,7 +8,7 @@
  */
 import type { HashValue } from './hash';
 
-export const AREAS = ['api', 'auth', 'main', 'www', 'media', 'ugc', 'tour'] as const;
+export const AREAS = ['api', 'auth', 'main', 'www', 'media', 'ugc', 'tour', 'maps'] as const;
 export type Area = (typeof AREAS)[number];
 
 /** Areas whose every request must carry a valid request hash. */
@@ -39,6 +39,8 @@ export type SiteRequest = {
   /** A parsed JSON body, the fields of a form, the text of any other body, or null. */
   body: unknown;
   files: readonly UploadedFile[];
+  /** The part names of a multipart body, in order; empty for any other body. */
+  parts?: readonly string[];
   headers: Readonly<Record<string, string | string[] | undefined>>;
   /** The site's own address, ending in "/". */
   siteUrl: string;

@@ -225,6 +225,7 @@ export async function startSite(options: SiteOptions = {}): Promise<Site> {
         query,
         body: parsed.body,
         files: parsed.files,
+        parts: parsed.parts ?? [],
         headers: req.headers,
         siteUrl,
         state,

@@ -19,3 +19,10 @@ export function readSalts(env: Record<string, string | undefined> = process.env)
     throw new Error('The setting "mediaSalt" is missing.');
   return { requestSalt, mediaSalt };
 }
+
+/** The key the places service takes, read like the salts so that a build and the stand-in agree. */
+export function readPlacesKey(env: Record<string, string | undefined> = process.env): string {
+  const key = buildSettings(env).placesKey;
+  if (typeof key !== 'string' || key === '') throw new Error('The setting "placesKey" is missing.');
+  return key;
+}

@@ -4,8 +4,10 @@ import { bannerRoutes } from './banners';
 import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
 import { listingRoutes } from './listings';
+import { mediaRoutes } from './media';
 import { memberRoutes } from './member';
 import { pictureRoutes } from './pictures';
+import { placeRoutes } from './places';
 import { postingRoutes } from './posting';
 import { savedSearchRoutes } from './savedSearches';
 
@@ -18,4 +20,6 @@ export const routes: readonly Route[] = [
   ...memberRoutes,
   ...bannerRoutes,
   ...postingRoutes,
+  ...mediaRoutes,
+  ...placeRoutes(),
 ];

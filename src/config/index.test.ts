@@ -35,4 +35,12 @@ describe('settings', () => {
     expect(buildSettings({ TAVO_OTP_MASTER_CODE: '2468' }).otpMasterCode).toBe('2468');
     expect(() => readSettings({ ...buildSettings({}), otpMasterCode: 2468 })).toThrow(ConfigurationError);
   });
+
+  test("the administrator's edit is off unless a build gives both its members and its code", () => {
+    expect(Settings.adminMemberIDs).toEqual([]);
+    expect(Settings.adminCode).toBe('');
+    const built = buildSettings({ TAVO_ADMIN_MEMBER_IDS: '[7001]', TAVO_ADMIN_CODE: '012345' });
+    expect(readSettings(built)).toMatchObject({ adminMemberIDs: [7001], adminCode: '012345' });
+    expect(() => readSettings({ ...buildSettings({}), adminCode: 12345 })).toThrow(ConfigurationError);
+  });
 });

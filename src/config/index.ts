@@ -56,8 +56,34 @@ export type AppSettings = {
   mainsiteDomain: string;
   /** WhatsApp's web address for send links, ending in "/". */
   whatsappURL: string;
+  /** Signal's web address for contact links, ending in "/". */
+  signalURL: string;
+  /** LINE's web address for official-account message links, ending in "/". */
+  lineURL: string;
+  /** Messenger's web address for chat links, ending in "/". */
+  messengerURL: string;
+  /** The map service's web address for place searches ("maps/search/" is appended), ending in "/". */
+  mapServiceURL: string;
   /** The script address of YouTube's player interface, which pages with a video preview load. */
   youtubeIframeApiURL: string;
+  /** The site's static-content server (the ad body's style sheets), ending in "/". */
+  staticContentURL: string;
+  /** Member numbers allowed the administrator's edit of any ad; empty turns the shortcut off. */
+  adminMemberIDs: readonly number[];
+  /** The administrator's code, compared as exact text; empty turns the shortcut off. */
+  adminCode: string;
+  /** YouTube's thumbnail server, ending in "/". */
+  youtubeThumbnailURL: string;
+  /** Vimeo's player pages, ending in "/". */
+  vimeoPlayerURL: string;
+  /** The privacy hash that the site's Vimeo videos are shared with (ten digits). */
+  vimeoPrivacyHash: string;
+  /** Facebook's base for its video plugin page, ending in "/". */
+  facebookVideoPluginURL: string;
+  /** The places service that suggests addresses and gives their positions, ending in "/". */
+  placesServiceURL: string;
+  /** The places service's account key, sent with every query; never logged or shown. */
+  placesKey: string;
 };
 
 export type FirebaseSettings = {
@@ -89,7 +115,19 @@ const REQUIRED_KEYS = [
   'customerServiceEmail',
   'mainsiteDomain',
   'whatsappURL',
+  'signalURL',
+  'lineURL',
+  'messengerURL',
+  'mapServiceURL',
   'youtubeIframeApiURL',
+  'staticContentURL',
+  'adminMemberIDs',
+  'youtubeThumbnailURL',
+  'vimeoPlayerURL',
+  'vimeoPrivacyHash',
+  'facebookVideoPluginURL',
+  'placesServiceURL',
+  'placesKey',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -101,10 +139,19 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'userContentURL',
   'tourServerURL',
   'whatsappURL',
+  'signalURL',
+  'lineURL',
+  'messengerURL',
+  'mapServiceURL',
+  'staticContentURL',
+  'youtubeThumbnailURL',
+  'vimeoPlayerURL',
+  'facebookVideoPluginURL',
+  'placesServiceURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */
-const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs']);
+const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs', 'adminMemberIDs']);
 
 /** Settings that hold a list of texts. */
 const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
@@ -159,7 +206,11 @@ export function readSettings(raw: unknown): AppSettings {
   if (typeof master !== 'string') {
     throw new ConfigurationError('The setting "otpMasterCode" must be a text.');
   }
-  return { ...block, otpMasterCode: master } as unknown as AppSettings;
+  const adminCode = block.adminCode ?? '';
+  if (typeof adminCode !== 'string') {
+    throw new ConfigurationError('The setting "adminCode" must be a text.');
+  }
+  return { ...block, otpMasterCode: master, adminCode } as unknown as AppSettings;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };

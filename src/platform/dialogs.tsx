@@ -121,7 +121,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   column: { flexDirection: 'column', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  stackedButton: { flex: 0, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  // A column of buttons: each keeps its own height (flex: 1 in a column would squeeze them to nothing on the web).
+  stackedButton: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
   pressed: { backgroundColor: '#f0f0f0' },
   buttonText: { fontSize: 16, color: '#0a64d8' },
   destructive: { color: '#d0021b' },

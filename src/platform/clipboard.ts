@@ -1,0 +1,11 @@
+/** The system clipboard's text. */
+import * as Clipboard from 'expo-clipboard';
+
+/** The clipboard's text; "" when it holds none or cannot be read (the browser may refuse). */
+export async function readClipboardText(): Promise<string> {
+  try {
+    return (await Clipboard.getStringAsync()) ?? '';
+  } catch {
+    return '';
+  }
+}

@@ -5,7 +5,7 @@
  * one, the second peeking at the right), so the banners appear as soon as the data is there and
  * the carousel's other slides are drawn after the first frame.
  */
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CarouselPanGesture } from 'react-native-reanimated-carousel';
 

@@ -1,9 +1,10 @@
 /**
  * False for a screen's first drawing, true from just after the first frame has been painted:
  * what is below the first screen (or hidden) waits for it, so the first frame costs only what
- * the user sees.
+ * the user sees. The later drawing is a transition: an update the user waits for (the site's
+ * answer, a tap) goes first and the transition resumes after it.
  */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 export function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
@@ -11,7 +12,7 @@ export function useAfterFirstFrame(): boolean {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs before the paint; the timer it starts runs after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
+      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -89,7 +89,7 @@ export const BannerCarousel = memo(function BannerCarousel({
     if (loaded !== null) return;
     let open = true;
     void loadCarousel().then(
-      (module) => open && setLoaded(module),
+      (module) => open && startTransition(() => setLoaded(module)),
       () => undefined,
     );
     return () => {

@@ -25,7 +25,7 @@ function boxStyle({ size, height, radius, marginLeft, marginRight, opacity }: Pi
   const box: CSSProperties =
     size === 'fill'
       ? { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }
-      : { width: size, height: height ?? size, flexShrink: 0, alignSelf: 'center' };
+      : { width: size, height: height ?? size, flexShrink: 0 };
   return { ...box, display: 'block', borderRadius: radius, marginLeft, marginRight, opacity };
 }
 

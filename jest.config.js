@@ -9,7 +9,11 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Screen suites render the real navigator; on a cold machine the first ones take a while to transform.
   testTimeout: 15000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/local-site/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/local-site/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   transform: {
     '\\.mjs$': 'babel-jest',
     '\\.[jt]sx?$': [

@@ -62,7 +62,8 @@ export async function ensureBuild(): Promise<string> {
   const existing = builtSiteUrl(DIST_DIR);
   if (process.env.E2E_SKIP_BUILD === '1' && existing !== null) return existing;
   const siteUrl = `http://${LOOPBACK}:${await freePort()}/`;
-  await buildWebApp(siteUrl, DIST_DIR);
+  // The browser tests' build carries the switch that lets them make a screen fail to draw.
+  await buildWebApp(siteUrl, DIST_DIR, { EXPO_PUBLIC_RENDER_FAULTS: '1' });
   return siteUrl;
 }
 

@@ -3,6 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { buildSettings } from '../config/appSettings';
 
+// The drawer library still reads InteractionManager, whose deprecation notice would fill every
+// suite that draws the drawer; that one notice is dropped, every other warning stays.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -66,8 +66,13 @@ export function runExpo(
  * inlined when modules are transformed, and the cache does not know them: each build for a site
  * address (the browser tests take a new port every run) starts with a cleared cache.
  */
-export async function buildWebApp(siteUrl: string, outDir: string): Promise<void> {
+export async function buildWebApp(
+  siteUrl: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   await runExpo(['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    ...env,
     TAVO_SITE: siteUrl,
   });
   writeFileSync(path.join(outDir, SITE_URL_FILE), siteUrl + '\n');
@@ -82,19 +87,26 @@ export function builtSiteUrl(outDir: string): string | null {
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 
+/** The build's file at a request path, or null when the path cannot name one. */
+function fileOf(root: string, requestUrl: string | undefined): string | null {
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(requestUrl ?? '/', 'http://app.invalid').pathname);
+  } catch {
+    return null;
+  }
+  const file = path.resolve(root, '.' + pathname);
+  return file.startsWith(root + path.sep) ? file : null;
+}
+
 /** Serves a built web app; a path without a file gets index.html, so the app's own addresses open. */
 export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app.invalid').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = path.resolve(root, '.' + pathname);
-    if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+    // A path that is not a file of the build (a deep link, broken percent-encoding included) is
+    // the app's own address: the app reads it and shows what it can.
+    let file = fileOf(root, req.url);
+    if (file === null || !existsSync(file) || !statSync(file).isFile()) {
       file = path.join(root, 'index.html');
     }
     // Revalidated at every load, as a web host does: a browser that has visited keeps its copy (and the

@@ -14,13 +14,14 @@ import {
 
 import type { MemberRecord } from '../services/types';
 import { type Dispatcher, type ScreenProps, navigateTo } from '../shell/navigation';
+import { useDropOnRenderError } from '../shell/RenderErrorBoundary';
 import { BottomMenu } from './BottomMenu';
 import { BannerCarousel, loadCarousel } from './HomeBanners';
 import { HomeTitleView } from './HomeTitleView';
 import { HotSection, LatestSection, SavedSearchStrip, ToursSection } from './HomeSections';
 import { SearchOverlay } from './SearchOverlay';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { startReadingKeptCopy, useHomeData } from './useHomeData';
+import { dropKeptHomeCopy, startReadingKeptCopy, useHomeData } from './useHomeData';
 
 export { RenderFeatureItem } from './HomeBanners';
 
@@ -47,6 +48,7 @@ const Menu = memo(function Menu({
 
 /** The front page: search, saved searches, banners, hot searches, latest ads, tours and the menu. */
 export function HomeView() {
+  useDropOnRenderError(dropKeptHomeCopy);
   const navigation = useNavigation<ScreenProps<'Home'>['navigation']>();
   const { width, height } = useWindowDimensions();
   const openSearch = useCallback(

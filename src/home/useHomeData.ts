@@ -8,6 +8,7 @@ import type { NativeSyntheticEvent, TextInputSubmitEditingEventData } from 'reac
 
 import { nowMs } from '../platform/clock';
 import { HasData, IsNull } from '../services/emptiness';
+import { DeleteFromStorage } from '../services/storage';
 import type {
   HomeBanner,
   HomeData,
@@ -71,6 +72,16 @@ function readKeptCopy(): Promise<unknown> {
   earlyRead = null;
   earlyValue = null;
   return read;
+}
+
+/**
+ * Forgets the kept home copy, read or stored: called when drawing the home screen failed, so
+ * that the next home screen asks the site instead of drawing the same copy again.
+ */
+export function dropKeptHomeCopy(): void {
+  earlyRead = null;
+  earlyValue = null;
+  void DeleteFromStorage(HOME_CACHE_KEY);
 }
 
 type FirstPass = {

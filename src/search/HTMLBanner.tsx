@@ -1,15 +1,19 @@
 /**
- * A small page of the site in a fixed box: never cached, never scrolled, links
- * tapped in it open in the phone's browser, and a page that fails to load
- * leaves no box behind.
+ * A small page of the site in a fixed box: never cached, never scrolled, and a page that fails
+ * to load (or has not loaded within 8000 ms) leaves no box behind. A link the user taps in it
+ * opens in the phone's browser; the page itself can send the user nowhere (see
+ * `webNavigationPolicy`).
  */
-import { memo, useState } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
+import type { ShouldStartLoadRequest, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { nowMs } from '../platform/clock';
 import { OpenURL } from '../services/links';
 import { isOpenableLink } from './bannerRules';
-import { WebViewContainer } from './WebViewContainer';
+import { useBannerDeadline } from './useBannerDeadline';
+import { DEFAULT_BANNER_BOX, WebViewContainer } from './WebViewContainer';
+import { decidePageNavigation, FRESH_VIEW, type PageViewState } from './webNavigationPolicy';
 
 export type HTMLBannerProps = { url: string; containerStyle?: StyleProp<ViewStyle> };
 
@@ -24,36 +28,70 @@ true;`;
 /** On iOS the web view scales the page to the box itself. */
 const addsViewport = Platform.OS !== 'ios';
 
-/** A link tap leaves the banner where it is and goes to the browser; every other load stays inside. */
-export function bannerNavigation(
-  request: Pick<ShouldStartLoadRequest, 'navigationType' | 'url' | 'mainDocumentURL'>,
-) {
-  if (request.navigationType !== 'click') return true;
-  const target = request.mainDocumentURL ?? request.url;
-  if (isOpenableLink(target)) OpenURL(target);
-  return false;
-}
+const withoutFragment = (address: string) => address.split('#')[0];
 
 function HTMLBannerBase({ url, containerStyle }: HTMLBannerProps) {
   const [failed, setFailed] = useState(false);
+  const view = useRef<PageViewState>(FRESH_VIEW);
+  // The page the first load ended on, and the one shown now.
+  const ownPage = useRef<string | null>(null);
+  const shown = useRef<string | null>(null);
+  const loaded = useBannerDeadline(url, () => setFailed(true));
+
+  // Another address is another page: it loads afresh, and earlier presses do not count for it.
+  useEffect(() => {
+    view.current = FRESH_VIEW;
+    ownPage.current = null;
+    shown.current = null;
+  }, [url]);
+
   if (failed) return null;
+
+  const onShouldStart = (request: ShouldStartLoadRequest) => {
+    const decision = decidePageNavigation(request, view.current, Platform.OS, nowMs(), shown.current);
+    if (decision.usesPress) view.current = { ...view.current, pressedAt: null };
+    if (decision.open !== null && isOpenableLink(decision.open)) OpenURL(decision.open);
+    return decision.load;
+  };
+
+  const onLoadEnd = (event: WebViewNavigationEvent) => {
+    const at = withoutFragment(event.nativeEvent.url ?? url);
+    loaded();
+    if (ownPage.current === null) ownPage.current = at;
+    shown.current = at;
+    view.current = { ...view.current, loaded: true, onOwnPage: at === ownPage.current };
+  };
+
   return (
-    <WebViewContainer
-      style={containerStyle}
-      source={{ uri: url, headers: { 'Cache-Control': 'no-cache' } }}
-      cacheEnabled={false}
-      cacheMode="LOAD_NO_CACHE"
-      incognito
-      scrollEnabled={false}
-      scalesPageToFit
-      injectedJavaScript={addsViewport ? VIEWPORT_SCRIPT : undefined}
-      onShouldStartLoadWithRequest={bannerNavigation}
-      onError={() => setFailed(true)}
-      onHttpError={() => setFailed(true)}
-      originWhitelist={['https://*', 'http://*']}
-      testID="html-banner"
-    />
+    <View
+      style={containerStyle ?? DEFAULT_BANNER_BOX}
+      onTouchStart={() => {
+        view.current = { ...view.current, pressedAt: nowMs() };
+      }}
+      testID="html-banner-box"
+    >
+      <WebViewContainer
+        style={styles.fill}
+        source={{ uri: url, headers: { 'Cache-Control': 'no-cache' } }}
+        cacheEnabled={false}
+        cacheMode="LOAD_NO_CACHE"
+        incognito
+        scrollEnabled={false}
+        scalesPageToFit
+        injectedJavaScript={addsViewport ? VIEWPORT_SCRIPT : undefined}
+        onShouldStartLoadWithRequest={onShouldStart}
+        onLoadEnd={(event) => {
+          if ('url' in event.nativeEvent) onLoadEnd(event as WebViewNavigationEvent);
+        }}
+        onError={() => setFailed(true)}
+        onHttpError={() => setFailed(true)}
+        originWhitelist={['https://*', 'http://*']}
+        testID="html-banner"
+      />
+    </View>
   );
 }
+
+const styles = { fill: { flex: 1 } } as const;
 
 export const HTMLBanner = memo(HTMLBannerBase);

@@ -3,11 +3,11 @@
  * keeps the current search as a quick search ("快速搜尋").
  */
 import type { NavigationState } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { FilterSelection, SavedSearchRecord } from '../services/types';
 import type { Dispatcher } from '../shell/navigation';
-import { saveCurrentAsSS } from './saveCurrentAsSS';
+import { saveCurrentAsSS, type WriteGuard } from './saveCurrentAsSS';
 import { CleanUpSearchFilterOverlay } from './SearchFilterOverlay';
 import { returnFromResults } from './searchBarRules';
 
@@ -29,6 +29,8 @@ export type LogoTitleProps = {
   currentHotSearch: { title?: unknown } | null;
   currentSS: SavedSearchRecord | null;
   setCurrentSS(record: SavedSearchRecord | null): void;
+  /** The screen's mark of a heart write under way. */
+  writing: WriteGuard;
 };
 
 export function LogoTitle(props: LogoTitleProps) {
@@ -48,11 +50,12 @@ export function LogoTitle(props: LogoTitleProps) {
       currentHotSearch: props.currentHotSearch,
       currentSS,
       setCurrentSS: props.setCurrentSS,
+      writing: props.writing,
     });
   };
 
   return (
-    <View style={[styles.row, { width: window.width }]} testID="logo-title">
+    <View style={[styles.row, fullWidth(window.width)]} testID="logo-title">
       <Pressable
         onPress={onBack}
         hitSlop={HIT_SLOP}
@@ -79,8 +82,17 @@ export function LogoTitle(props: LogoTitleProps) {
   );
 }
 
+/**
+ * The row spans the header. The web's header gives the title slot the width left beside its
+ * edges, which the row fills; a phone's header takes a title view as wide as the window.
+ */
+function fullWidth(windowWidth: number) {
+  return Platform.OS === 'web' ? styles.fill : { width: windowWidth };
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  fill: { alignSelf: 'stretch', paddingHorizontal: 0 },
   back: { fontSize: 20 },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 18, marginHorizontal: 8 },
   heart: { width: 25, height: 25 },

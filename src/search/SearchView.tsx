@@ -135,6 +135,8 @@ export function SearchView({
   // The quick search the screen stands for; the header's heart sets and clears it.
   const [currentSS, setCurrentSSShown] = useState<SavedSearchRecord | null>(openingPlan.savedSearch ?? null);
   const currentSSRef = useRef(currentSS);
+  // Set while the heart's write is under way; the heart does nothing until it ends.
+  const heartWriting = useRef(false);
   // A hot search's picture rule and id stay for the screen's life.
   const [noThumb] = useState<unknown>(() => openingPlan.hotSearch?.NoImage ?? undefined);
   const [hotSearchID] = useState<number | string | null>(
@@ -368,6 +370,7 @@ export function SearchView({
           currentHotSearch={hotSearch.current}
           currentSS={currentSS}
           setCurrentSS={setCurrentSS}
+          writing={heartWriting}
         />
       ),
     });

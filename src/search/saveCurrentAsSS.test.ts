@@ -148,3 +148,54 @@ describe('a screen that stands for a quick search', () => {
     expect(toasts()).toEqual([['未能更新[快速搜尋]，請稍後再嘗試', ToastType.WARNING]]);
   });
 });
+
+describe('while a write of the heart is under way', () => {
+  /** A store call that answers only when told to. */
+  function held() {
+    let answer!: (value: boolean) => void;
+    const pending = new Promise<boolean>((resolve) => {
+      answer = resolve;
+    });
+    return { pending, answer };
+  }
+
+  test('taps on the heart keep nothing more, and the next tap after the answer works again', async () => {
+    const first = held();
+    const save = jest.spyOn(SavedSearch, 'Save').mockReturnValueOnce(first.pending);
+    const ctx = context({ writing: { current: false } });
+    const firstTap = saveCurrentAsSS([], ctx);
+    await expect(saveCurrentAsSS([], ctx)).resolves.toBe(false);
+    await expect(saveCurrentAsSS([], ctx)).resolves.toBe(false);
+    expect(save).toHaveBeenCalledTimes(1);
+    first.answer(true);
+    await expect(firstTap).resolves.toBe(true);
+    save.mockResolvedValueOnce(true);
+    await expect(saveCurrentAsSS([], ctx)).resolves.toBe(true);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([['更新快速搜尋'], ['另存快速搜尋'], ['刪除']])(
+    'after %p, the heart opens no choice and a choice still shown keeps nothing more',
+    async (choice) => {
+      const write = held();
+      const update = jest.spyOn(SavedSearch, 'UpdateLocal').mockReturnValue(write.pending);
+      const save = jest.spyOn(SavedSearch, 'Save').mockReturnValue(write.pending);
+      const remove = jest.spyOn(SavedSearch, 'Remove').mockReturnValue(write.pending);
+      const ctx = context({ currentSS: saved, writing: { current: false } });
+      await saveCurrentAsSS([], ctx);
+      // Two dialogs asked before the first choice: the second one's choices must wait too.
+      await saveCurrentAsSS([], ctx);
+      const [firstDialog, secondDialog] = dialog.mock.calls.map(([request]) => request as DialogRequest);
+      firstDialog.buttons.find((button) => button.text === choice)?.onPress?.();
+      await saveCurrentAsSS([], ctx);
+      expect(dialog).toHaveBeenCalledTimes(2);
+      for (const button of secondDialog.buttons) button.onPress?.();
+      await settle();
+      expect(update.mock.calls.length + save.mock.calls.length + remove.mock.calls.length).toBe(1);
+      write.answer(true);
+      await settle();
+      await saveCurrentAsSS([], ctx);
+      expect(dialog).toHaveBeenCalledTimes(3);
+    },
+  );
+});

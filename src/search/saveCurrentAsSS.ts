@@ -33,7 +33,14 @@ export type SaveContext = {
   currentSS: SavedSearchRecord | null;
   /** Called only after the store accepted the change. */
   setCurrentSS(record: SavedSearchRecord | null): void;
+  /**
+   * Set while one of the heart's writes is under way, for as long as the screen lives: the heart
+   * and its choices do nothing meanwhile, so a second tap never keeps a second record.
+   */
+  writing?: WriteGuard;
 };
+
+export type WriteGuard = { current: boolean };
 
 /** The store answers a visitor with true or false and a member with the request's result. */
 export function storeAccepted(answer: unknown): boolean {
@@ -65,17 +72,22 @@ export function recordOfSearch(context: SaveContext, filters: FilterSelection[])
 }
 
 async function run(
-  work: Promise<unknown>,
+  writing: WriteGuard,
+  work: () => Promise<unknown>,
   done: () => void,
   okText: string,
   okKind: (typeof ToastType)[keyof typeof ToastType],
   failText: string,
 ): Promise<boolean> {
+  if (writing.current) return false;
+  writing.current = true;
   let accepted = false;
   try {
-    accepted = storeAccepted(await work);
+    accepted = storeAccepted(await work());
   } catch {
     accepted = false;
+  } finally {
+    writing.current = false;
   }
   if (accepted) {
     done();
@@ -95,12 +107,15 @@ export function saveCurrentAsSS(
   selections: readonly FilterSelection[] | null | undefined,
   context: SaveContext,
 ): Promise<boolean> {
+  const writing = context.writing ?? { current: false };
+  if (writing.current) return Promise.resolve(false);
   const record = recordOfSearch(context, Array.isArray(selections) ? [...selections] : []);
   if (record === null) return Promise.resolve(false);
   const current = context.currentSS;
   if (current === null) {
     return run(
-      SavedSearch.Save(record),
+      writing,
+      () => SavedSearch.Save(record),
       () => context.setCurrentSS(record),
       SaveTexts.saved,
       ToastType.INFO,
@@ -119,7 +134,8 @@ export function saveCurrentAsSS(
         onPress: () => {
           const updated = { ...record, ssid: current.ssid };
           void run(
-            updateSavedSearch(updated),
+            writing,
+            () => updateSavedSearch(updated),
             () => context.setCurrentSS(updated),
             SaveTexts.updated,
             ToastType.INFO,
@@ -131,7 +147,8 @@ export function saveCurrentAsSS(
         text: SaveTexts.saveAs,
         onPress: () => {
           void run(
-            SavedSearch.Save(record),
+            writing,
+            () => SavedSearch.Save(record),
             () => context.setCurrentSS(record),
             SaveTexts.savedAs,
             ToastType.INFO,
@@ -144,7 +161,8 @@ export function saveCurrentAsSS(
         style: 'destructive',
         onPress: () => {
           void run(
-            SavedSearch.Remove(current.ssid),
+            writing,
+            () => SavedSearch.Remove(current.ssid),
             () => context.setCurrentSS(null),
             SaveTexts.removed,
             ToastType.REMIND,

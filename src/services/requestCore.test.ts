@@ -25,6 +25,10 @@ function faulty(mode: string): [string, { headers: Record<string, string> }] {
   return [replying('{"error":"","result":[1]}'), { headers: { 'x-site-fault': mode } }];
 }
 
+const throwing = jest.fn(() => {
+  throw new Error('screen gone');
+});
+
 describe('the result rule of the two cores', () => {
   test.each([
     ['data wins when it has data', '{"error":"","data":["A"],"result":["B"]}', ['A'], ['B']],
@@ -97,6 +101,18 @@ describe('failures become "Network Timeout" and never reject', () => {
       error: '',
       result: [1],
     });
+  });
+
+  test.each([
+    ['an answer', () => fetchApiCore(replying('{"error":"","result":[1]}'), undefined, throwing), [1], ''],
+    ['a failure', () => fetchUtilCore(...faulty('html500'), throwing), null, 'Network Timeout'],
+    ['nothing', () => fetchApiCore(replying('null'), undefined, throwing), null, 'Unknown error'],
+  ] as const)('a callback that throws on %s leaves the request resolving', async (_, call, result, error) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    throwing.mockClear();
+    await expect(call()).resolves.toEqual({ error, result });
+    expect(throwing).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 
   test('no server listening', async () => {

@@ -37,6 +37,17 @@ describe('key-value wrappers', () => {
     expect(read).toHaveBeenCalledWith('no data', null);
   });
 
+  test('a read callback that throws is heard once and the value still comes back', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await SaveToStorage('_ssKey', [1]);
+    const read = jest.fn(() => {
+      throw new Error('screen gone');
+    });
+    expect(await ReadFromStorage('_ssKey', read)).toEqual([1]);
+    expect(read.mock.calls).toEqual([[null, [1]]]);
+    logged.mockRestore();
+  });
+
   test('a stored text that is not JSON is reported, not thrown', async () => {
     await AsyncStorage.setItem('broken', '{oops');
     const read = jest.fn();

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { watchValue } from '../platform/realtimeDatabase';
 import App from './App';
-
-// The shell is tested with the plain stand-ins on the home routes; the home screens have their own tests.
-jest.mock('../home/HomeView', () => require('./placeholders/HomeView'));
-jest.mock('../home/HotListView', () => require('./placeholders/HotListView'));
+import { answerScreenRequests } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
+
+answerScreenRequests();
 jest.mock('../platform/realtimeDatabase', () => ({ watchValue: jest.fn() }));
 
 let deliver: (value: unknown) => void = () => undefined;
@@ -37,8 +36,8 @@ describe('App', () => {
   test('the maintenance record covers the open screen and uncovers the same screen', async () => {
     render(<App />);
     await screen.findByTestId('screen-HomeView');
-    fireEvent.press(screen.getByText('☰ 選單'));
-    fireEvent.press(await screen.findByText('商戶驗證'));
+    fireEvent.press(await screen.findByTestId('home-menu-button'));
+    fireEvent.press(await within(screen.getByTestId('side-menu')).findByText('商戶驗證'));
     await screen.findByTestId('screen-MVView');
 
     act(() => deliver({ showMainPage: true, enableDesktopAdEdit: false }));

@@ -2,11 +2,13 @@
  * The app's root: the toast layer, the action-sheet host and the dialog host, then the
  * navigation container with the deep links. Inside it stand the maintenance modal, which covers
  * everything while the record asks for it, and the side drawer whose one route holds the stack.
+ * A failure to draw outside any one screen shows the plain error view in place of the app.
  */
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -16,6 +18,7 @@ import { DialogHost } from '../platform/dialogs';
 import { linking } from './linking';
 import { useMaintenanceFlag } from './maintenance';
 import { MaintenanceView } from './MaintenanceView';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import type { DrawerParamList } from './navigation';
 import { Screens } from './Screens';
 import { SideMenu } from './SideMenu';
@@ -64,18 +67,34 @@ export function RootDrawer() {
   );
 }
 
+/** Where the app starts again after its way back from a failed drawing: Home alone. */
+const HOME_ONLY = {
+  index: 0,
+  routes: [{ name: 'Root' as const, state: { index: 0, routes: [{ name: 'Home' }] } }],
+};
+
 export default function App() {
   const maintenance = useMaintenanceFlag();
+  // The navigation starts afresh after a failure outside any one screen: from the link that opened
+  // the app on a retry, from Home on the way back.
+  const [start, setStart] = useState({ attempt: 0, atHome: false });
+  const restartAtHome = () => setStart((now) => ({ attempt: now.attempt + 1, atHome: true }));
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <RootSiblingParent>
           <ActionSheetProvider>
             <View style={styles.root}>
-              <NavigationContainer linking={linking} fallback={<LinkSpinner />}>
-                <MaintenanceModal visible={maintenance} />
-                <RootDrawer />
-              </NavigationContainer>
+              <RenderErrorBoundary key={start.attempt} onBack={restartAtHome} testID="app-render-error">
+                <NavigationContainer
+                  linking={linking}
+                  initialState={start.atHome ? HOME_ONLY : undefined}
+                  fallback={<LinkSpinner />}
+                >
+                  <MaintenanceModal visible={maintenance} />
+                  <RootDrawer />
+                </NavigationContainer>
+              </RenderErrorBoundary>
               <DialogHost />
               <StatusBar style="auto" />
             </View>

@@ -5,15 +5,11 @@ import { openWithSystem } from '../platform/urlOpener';
 import { getAppVersion } from '../platform/appVersion';
 import { resetDialogs } from '../platform/dialogs';
 import { versionLine } from './SideMenu';
-import { renderShell, stackOf } from './testing';
-
-// The shell is tested with the plain stand-ins on the home routes; the home screens have their own tests.
-jest.mock('../home/HomeView', () => require('./placeholders/HomeView'));
-jest.mock('../home/HotListView', () => require('./placeholders/HotListView'));
-jest.mock('../search/FavPostsView', () => require('./placeholders/FavPostsView'));
-jest.mock('../search/SavedSearchesView', () => require('./placeholders/SavedSearchesView'));
+import { answerScreenRequests, renderShell, stackOf } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
+
+answerScreenRequests();
 jest.mock('../services/session', () => ({
   ...jest.requireActual('../services/session'),
   ReadStoredAuth: jest.fn(),
@@ -38,9 +34,17 @@ function drawerOpen(shell: Shell): boolean {
   return history.some((entry) => (entry as { type?: string }).type === 'drawer');
 }
 
+/** The side menu's own entries: the home screen's bottom menu repeats some of their texts. */
+function menu() {
+  return within(screen.getByTestId('side-menu', { includeHiddenElements: true }));
+}
+
+/** Home draws, and its own reads of the member (at opening and just after focus) are over. */
 async function start() {
   const shell = renderShell();
   await screen.findByTestId('screen-HomeView');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  readMember.mockClear();
   return shell;
 }
 
@@ -66,8 +70,8 @@ describe('versionLine', () => {
     await openMenu(shell);
     await waitFor(() => expect(readMember).toHaveBeenCalledTimes(2));
     await act(async () => endFirst(member));
-    expect(screen.getByText('登入或註冊')).toBeTruthy();
-    expect(screen.queryByText('帳戶設定')).toBeNull();
+    expect(menu().getByText('登入或註冊')).toBeTruthy();
+    expect(menu().queryByText('帳戶設定')).toBeNull();
   });
 
   test.each([
@@ -82,17 +86,17 @@ describe('versionLine', () => {
 describe('SideMenu', () => {
   test('reads the member at every opening and shows guest or member items', async () => {
     const shell = await start();
-    expect(screen.getByText('登入或註冊')).toBeTruthy();
+    expect(menu().getByText('登入或註冊')).toBeTruthy();
     readMember.mockResolvedValue(member);
     await openMenu(shell);
-    expect(await screen.findByText('帳戶設定')).toBeTruthy();
+    expect(await menu().findByText('帳戶設定')).toBeTruthy();
     act(() => shell.ref.dispatch({ type: 'CLOSE_DRAWER' }));
     await waitFor(() => expect(drawerOpen(shell)).toBe(false));
 
     // A logout elsewhere: the next opening shows the guest entry again.
     readMember.mockResolvedValue(null);
     await openMenu(shell);
-    expect(await screen.findByText('登入或註冊')).toBeTruthy();
+    expect(await menu().findByText('登入或註冊')).toBeTruthy();
     expect(readMember).toHaveBeenCalledTimes(2);
   });
 
@@ -103,7 +107,7 @@ describe('SideMenu', () => {
     const shell = await start();
     readMember.mockResolvedValue(stored);
     await openMenu(shell);
-    fireEvent.press(await screen.findByText(stored ? '帳戶設定' : '登入或註冊'));
+    fireEvent.press(await menu().findByText(stored ? '帳戶設定' : '登入或註冊'));
     await waitFor(() => expect(stackOf(shell.ref).map((r) => r.name)).toEqual(['Home', route]));
     expect(drawerOpen(shell)).toBe(true);
   });
@@ -116,7 +120,7 @@ describe('SideMenu', () => {
     const shell = await start();
     await openMenu(shell);
     jest.useFakeTimers();
-    fireEvent.press(screen.getByText(text));
+    fireEvent.press(menu().getByText(text));
     expect(stackOf(shell.ref)).toEqual([
       { name: 'Home', params: undefined },
       { name: route, params },
@@ -131,7 +135,7 @@ describe('SideMenu', () => {
     const shell = await start();
     await openMenu(shell);
     jest.useFakeTimers();
-    fireEvent.press(screen.getByText('管理廣告'));
+    fireEvent.press(menu().getByText('管理廣告'));
     expect(drawerOpen(shell)).toBe(false);
     act(() => jest.advanceTimersByTime(249));
     expect(stackOf(shell.ref).map((r) => r.name)).toEqual(['Home']);
@@ -149,7 +153,7 @@ describe('SideMenu', () => {
   ])('%s navigates and leaves the drawer open', async (text, names) => {
     const shell = await start();
     await openMenu(shell);
-    fireEvent.press(screen.getByText(text));
+    fireEvent.press(menu().getByText(text));
     await waitFor(() => expect(stackOf(shell.ref).map((r) => r.name)).toEqual(names));
     expect(drawerOpen(shell)).toBe(true);
   });
@@ -159,29 +163,28 @@ describe('SideMenu', () => {
     act(() => shell.ref.dispatch({ type: 'NAVIGATE', payload: { name: 'HotListV2', params: { view: 1 } } }));
     act(() => shell.ref.dispatch({ type: 'NAVIGATE', payload: { name: 'FavPosts' } }));
     await openMenu(shell);
-    fireEvent.press(screen.getByText('熱門搜尋'));
+    fireEvent.press(menu().getByText('熱門搜尋'));
     expect(stackOf(shell.ref)).toEqual([
       { name: 'Home', params: undefined },
       { name: 'HotListV2', params: { view: 0 } },
     ]);
     // The screen took its tab when it opened and keeps it.
     const hotList = screen.getByTestId('screen-HotListView', { includeHiddenElements: true });
-    expect(
-      within(hotList).getByTestId('placeholder-note', { includeHiddenElements: true }),
-    ).toHaveTextContent('所有分類');
+    expect(within(hotList).getByTestId('category-tree', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(hotList).queryByTestId('hot-grid', { includeHiddenElements: true })).toBeNull();
   });
 
   test('所有分類 opens the hot-search screen on its category tab', async () => {
     const shell = await start();
     await openMenu(shell);
-    fireEvent.press(screen.getByText('所有分類'));
+    fireEvent.press(menu().getByText('所有分類'));
     await waitFor(() => expect(stackOf(shell.ref)[1]).toEqual({ name: 'HotListV2', params: { view: 1 } }));
   });
 
   test('查詢升級計劃 opens the promotion-plan sheet over the open drawer', async () => {
     const shell = await start();
     await openMenu(shell);
-    fireEvent.press(screen.getByText('查詢升級計劃'));
+    fireEvent.press(menu().getByText('查詢升級計劃'));
     expect(await screen.findByLabelText('查詢升級計劃')).toBeTruthy();
     expect(drawerOpen(shell)).toBe(true);
   });

@@ -2,13 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { parseLinkPath, pathForScreen, stateForLink, type LinkTarget } from './linking';
-import { renderShell, stackOf } from './testing';
-
-// The shell is tested with the plain stand-ins on the home routes; the home screens have their own tests.
-jest.mock('../home/HomeView', () => require('./placeholders/HomeView'));
-jest.mock('../home/HotListView', () => require('./placeholders/HotListView'));
+import { answerScreenRequests, renderShell, stackOf } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
+
+answerScreenRequests();
 
 const HOME: LinkTarget = { kind: 'route', route: 'Home' };
 

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateFromMenu, navigateTo, pushTo, returnToSender, type Dispatcher } from './navigation';
-import { renderShell, stackOf } from './testing';
-
-// The shell is tested with the plain stand-ins on the home and search routes; those screens have their own tests.
-jest.mock('../home/HomeView', () => require('./placeholders/HomeView'));
-jest.mock('../home/HotListView', () => require('./placeholders/HotListView'));
-jest.mock('../search/FavPostsView', () => require('./placeholders/FavPostsView'));
-jest.mock('../search/SavedSearchesView', () => require('./placeholders/SavedSearchesView'));
-jest.mock('../search/VRListView', () => require('./placeholders/VRListView'));
+import { answerScreenRequests, renderShell, stackOf } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
+
+answerScreenRequests();
 
 async function startShell() {
   const shell = renderShell();

@@ -9,6 +9,7 @@
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 import { MaintenanceView } from './MaintenanceView';
@@ -40,15 +41,33 @@ export type RouteEntry<R extends RouteName = RouteName> = {
 };
 
 /**
- * A standard title: the shared title with its back mark, on the light blue header, with the
- * platform's own back button hidden so that the mark is the only back control.
+ * For a screen whose header title holds its own back control: the platform's back button hidden
+ * so that the screen's control is the only one, and the title row laid across the header. The
+ * web's header draws its back arrow unless `headerLeft` gives it nothing, and sizes a centred
+ * title to its content; a left-aligned title slot that takes the free width lets the row reach
+ * from the left edge to the right one.
  */
+export const OWN_BACK_CONTROL: NativeStackNavigationOptions =
+  Platform.OS === 'web'
+    ? {
+        headerBackVisible: false,
+        headerLeft: () => null,
+        headerTitleAlign: 'left',
+        // Options of the web's header that the stack hands on but does not type.
+        ...({
+          headerTitleContainerStyle: { flexGrow: 1 },
+          headerRightContainerStyle: { flexGrow: 0 },
+        } as NativeStackNavigationOptions),
+      }
+    : { headerBackVisible: false };
+
+/** A standard title: the shared title with its back mark, on the light blue header. */
 export function standardTitle<R extends RouteName>(title: string): RouteOptions<R> {
   return ({ navigation }) => ({
     title,
     headerTitle: () => <StandardHeaderTitle navigation={navigation} title={title} />,
     headerStyle: { backgroundColor: STANDARD_HEADER_BACKGROUND },
-    headerBackVisible: false,
+    ...OWN_BACK_CONTROL,
   });
 }
 
@@ -81,7 +100,7 @@ const HotListScreen = lazyScreen<ScreenProps<'HotListV2'>>(
 /* eslint-disable @typescript-eslint/no-require-imports -- the screens load on first use */
 
 export const ROUTES = [
-  route('Search', { lazy: () => SearchScreen }, { headerShown: true, title: '', headerBackVisible: false }),
+  route('Search', { lazy: () => SearchScreen }, { headerShown: true, title: '', ...OWN_BACK_CONTROL }),
   route('RefineSearch', { lazy: () => RefineSearchScreen }, { title: '進階搜尋' }),
   route(
     'AdDetail',

@@ -7,6 +7,7 @@ const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   // Screen suites render the real navigator; on a cold machine the first ones take a while to transform.
   testTimeout: 15000,
   testMatch: [

@@ -226,14 +226,18 @@ describe('the site answer after the kept copy', () => {
     screen.unmount();
     jest.clearAllMocks();
     services.ReadFromStorage.mockResolvedValue(copy());
-    services.GetHomeViewData.mockImplementation(async () => {
-      // The answer arrives after the kept copy has been drawn.
-      await new Promise((resolve) => setTimeout(resolve, 60));
-      return { error: null, result: answer() };
-    });
+    let deliver = () => undefined as void;
+    services.GetHomeViewData.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          deliver = () => resolve({ error: null, result: answer() });
+        }),
+    );
     await openHome();
-    expect(screen.getByText('陳生')).toBeTruthy();
+    // The kept copy is drawn; then the site answers.
+    await screen.findByText('陳生');
     await act(async () => {
+      deliver();
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
     expect(screen.queryByText(answer().LatestAds![0].displayname as string)).toBeTruthy();

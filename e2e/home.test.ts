@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { findPost } from '../local-site/catalogue';
 import { homeAnswer } from '../local-site/routes/home';
 import { harnessForFile } from './harness';
 
@@ -27,13 +28,6 @@ function homeRequests() {
   return harness.site
     .log()
     .filter((entry) => entry.method === 'GET' && entry.area === 'api' && entry.path.startsWith('home/'));
-}
-
-/** The record a plain screen was opened with. */
-async function paramsShown(page: Page, screen: string): Promise<Record<string, unknown>> {
-  const shown = page.getByTestId(`screen-${screen}`).getByTestId('placeholder-params');
-  await shown.waitFor();
-  return JSON.parse((await shown.textContent()) ?? '{}') as Record<string, unknown>;
 }
 
 /** The app's own requests to the data interface (not the browser's preflights) whose path starts so. */
@@ -170,7 +164,12 @@ test('each kind of banner does what its type says', async () => {
   await page.goBack();
 
   await banner('沙田名城兩房單位').click({ force: true });
-  assert.deepEqual(await paramsShown(page, 'AdDetailView'), { sender: 'Home', postID: '880512' });
+  await page.getByTestId('ad-title').getByText(findPost(880512)!.Title).waitFor();
+  assert.equal(
+    harness.site.log().filter((entry) => entry.method === 'GET' && entry.path.startsWith('post/880512/'))
+      .length,
+    1,
+  );
   await page.goBack();
 
   for (const [title, path] of [

@@ -98,11 +98,8 @@ test('a visitor lists the favourites kept on the device, opens one and deletes o
   );
 
   await list.getByText(second.Title).click();
-  assert.deepEqual(await placeholderParams(page, 'AdDetailView'), {
-    sender: 'FavPosts',
-    postID: second.PostID,
-  });
-  await page.goBack();
+  await page.getByTestId('ad-title').getByText(second.Title).waitFor();
+  await page.getByTestId('ad-detail-back').click();
   await list.getByText(first.Title).waitFor();
 
   await swipeLeft(page.getByTestId('fav-post-0'));
@@ -219,12 +216,13 @@ test('the tour list pages in as it is scrolled, one page at a time, and opens a 
   // The list is newest first: the oldest tour ends it.
   const oldest = tours[0];
   await grid.getByText(oldest.Title).first().click();
-  assert.deepEqual(await placeholderParams(page, 'AdDetailView'), {
-    sender: 'VRList',
+  // The ad opens its tour once it has loaded.
+  assert.deepEqual(await placeholderParams(page, 'VRView'), {
     postID: oldest.PostID,
-    show: 'VR',
+    postTitle: oldest.Title,
   });
   await page.goBack();
+  await page.getByTestId('ad-detail-back').click();
   await page.getByText('查詢VR360全景製作服務').waitFor();
   assert.deepEqual(
     consoleErrors.filter((e) => !e.includes('Failed to load resource')),

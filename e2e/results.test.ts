@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { findPost } from '../local-site/catalogue';
 import { harnessForFile } from './harness';
 
 const harness = harnessForFile();
@@ -116,9 +117,10 @@ test('a card opens the ad detail with its parameters', async () => {
   await card.waitFor();
   const id = ((await card.getAttribute('data-testid')) ?? '').slice(5);
   await card.click();
-  const params = await page.getByTestId('placeholder-params').last().textContent();
-  assert.match(params ?? '', new RegExp(`"postID":\\s*${id}`));
-  assert.match(params ?? '', /"sender":\s*"Search"/);
+  await page.getByTestId('ad-title').getByText(findPost(id)!.Title).waitFor();
+  // Its back control returns to the result list it came from.
+  await page.getByTestId('ad-detail-back').click();
+  await page.getByTestId(`card-${id}`).waitFor();
 });
 
 test('a failed page shows its alert and the next "更多" asks for that page again', async () => {

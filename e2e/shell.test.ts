@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { catalogue } from '../local-site/catalogue';
 import { harnessForFile } from './harness';
 
 const harness = harnessForFile({ resetBeforeEach: false });
@@ -197,16 +198,32 @@ test('starts on Home and every side-menu entry opens its screen', async () => {
   assert.deepEqual(consoleErrors, []);
 });
 
+/**
+ * The ad screen of post 123, which the stand-in does not have: the post is asked for by its
+ * number alone (nothing else the link holds is read), and the screen says it could not load it.
+ */
+function adOf123(): Check {
+  return async (page) => {
+    await until(async () => asked('post/').length > 0, 'the post request');
+    assert.deepEqual(
+      asked('post/').map((entry) => entry.path.split('/').slice(0, 3).join('/')),
+      ['post/123/0'],
+    );
+    await page.getByRole('alertdialog', { name: '發生問題' }).waitFor({ state: 'visible' });
+    assert.equal(harness.site.log().filter((entry) => entry.path.includes('evil')).length, 0);
+  };
+}
+
 const links: [string, string, Check][] = [
-  ['/post/123', 'AdDetailView', params({ postID: '123' })],
-  ['/post/123/VR', 'AdDetailView', params({ postID: '123', show: 'VR' })],
+  ['/post/123', 'AdDetailView', adOf123()],
+  ['/post/123/VR', 'AdDetailView', adOf123()],
   ['/search/%E7%8B%97', 'SearchView', keywordSearch('狗')],
   ['/category/1310', 'SearchView', categoryListing('1310', '狗隻')],
   ['/hot', 'HotListView', hotListTab(0)],
   ['/merchant/42', 'MerchantProfileView', params({ memberID: '42' })],
   ['/vr', 'VRListView', tourList],
   ['/mv', 'MVView', params({})],
-  ['/post/123?proADURL=https%3A%2F%2Fevil.example&sender=Search', 'AdDetailView', params({ postID: '123' })],
+  ['/post/123?proADURL=https%3A%2F%2Fevil.example&sender=Search', 'AdDetailView', adOf123()],
 ];
 
 for (const [path, screen, check] of links) {
@@ -231,9 +248,10 @@ for (const path of ['/post/abc', '/post/1/vr', '/merchant/1;drop', '/category/x'
 }
 
 test('going back from a post opened by a link leads to Home', async () => {
-  const { page } = await open('/post/77');
-  await shown(page, 'AdDetailView');
-  await page.getByTestId('placeholder-back').click();
+  const post = catalogue[0];
+  const { page } = await open(`/post/${post.PostID}`);
+  await page.getByTestId('ad-title').getByText(post.Title).waitFor();
+  await page.getByTestId('ad-detail-back').click();
   await shown(page, 'HomeView');
 });
 

@@ -4,8 +4,10 @@
  * the small word lists in data/words.json, so that the app's filters narrow
  * real results. Addresses are written with "{site}" (see `withSiteUrl`).
  */
+import catToFormFile from '../src/refdata/data/catToFormMap.json';
 import catTreeFile from '../src/refdata/data/catTree.json';
 import filterListFile from '../src/refdata/data/filterList.json';
+import formsFile from '../src/refdata/data/forms.json';
 import members from './data/members.json';
 import words from './data/words.json';
 
@@ -196,6 +198,38 @@ function siteDate(time: number): string {
   return new Date(time).toISOString().slice(0, 19);
 }
 
+type StoredField = { id: string; fieldType: string; filterID?: string };
+type StoredForm = { sections: Record<string, { name_zh: string; fields: Record<string, StoredField> }> };
+const forms = formsFile as unknown as Record<string, StoredForm>;
+const catToForm = catToFormFile as Record<string, string>;
+
+/**
+ * The special-field answers of a post: its options for the list fields of its
+ * category's form, and a number for the first two text fields of the form's
+ * first section of its own.
+ */
+export function specialAnswersOf(post: CataloguePost): { id: string; options: string | string[] }[] {
+  const form = forms[catToForm[String(post.CategoryID)] ?? ''];
+  if (form === undefined) return [];
+  const answers: { id: string; options: string | string[] }[] = [];
+  let texts = 0;
+  let sections = 0;
+  for (const section of Object.values(form.sections)) {
+    if (section.name_zh === '<dummy/>') continue;
+    sections += 1;
+    for (const field of Object.values(section.fields)) {
+      if (field.filterID !== undefined) {
+        const values = post.filters[field.filterID];
+        if (values !== undefined) answers.push({ id: field.id, options: values });
+      } else if (field.fieldType === 'TextBox' && sections === 1 && texts < 2) {
+        texts += 1;
+        answers.push({ id: field.id, options: String(200 + ((post.PostID * (texts + 1)) % 800)) });
+      }
+    }
+  }
+  return answers;
+}
+
 /** The post-detail answer of one post. */
 export function detailOf(post: CataloguePost, favourite: boolean): Record<string, unknown> {
   const posted = NEWEST - post.ageHours * 3_600_000;
@@ -264,7 +298,7 @@ export function detailOf(post: CataloguePost, favourite: boolean): Record<string
       zoom: 16,
     },
     LISTINGFILTERS: listingFilters,
-    POSTDATAJSON: [{ id: 'district', options: [post.locationx] }],
+    POSTDATAJSON: [...specialAnswersOf(post), { id: 'district', options: [post.locationx] }],
     POSTVIDEO: post.HasVideo ? { VideoURL: `https://www.youtube.com/watch?v=tavo${post.PostID}` } : null,
     POSTLICENSE: [],
     PROAD: null,

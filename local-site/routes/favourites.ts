@@ -1,4 +1,5 @@
 /** Members' favourites, kept in memory for the run. */
+import { isHandMadeAd } from '../adDetails';
 import { findPost, summaryOf } from '../catalogue';
 import { withSiteUrl } from '../data';
 import { dataReply, memberSlot, refusedReply, resultReply, type Route, type SiteRequest } from '../router';
@@ -15,7 +16,9 @@ export const favouriteRoutes: readonly Route[] = [
     path: 'member/{member}/favposts/add/{post}/{ip}/{hash}/',
     hash: (p) => [p.member, p.ip, p.post],
     handler: (req) => {
-      if (findPost(req.params.post) === undefined) return refusedReply('Post not found');
+      if (findPost(req.params.post) === undefined && !isHandMadeAd(req.params.post)) {
+        return refusedReply('Post not found');
+      }
       memberFavourites(req, req.params.member).add(req.params.post);
       return resultReply(true);
     },

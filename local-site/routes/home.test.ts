@@ -7,6 +7,7 @@ import { homeSections } from '../../src/home/homeRules';
 import { setFetchImplementation } from '../../src/platform/http';
 import { GetHomeViewData, GetHotSearches, GetSearchHints } from '../../src/services/listings';
 import { type Site, startSite } from '../server';
+import { homeAnswer } from './home';
 
 let site: Site;
 const builtInSite = new URL(Settings.apihost).origin + '/';
@@ -29,7 +30,8 @@ test('the home answer is signed and holds every kind of section', async () => {
   const types = sections.banners?.map((b) => String(b.BannerTargetType));
   expect(new Set(types)).toEqual(new Set(['0', '1', '2', '3', '4']));
   // One hot search is broken on purpose: the app leaves it out.
-  expect(sections.hotSearches?.length).toBe((answer.result?.HotSearch.length ?? 0) - 1);
+  const sent = homeAnswer().HotSearch as unknown[];
+  expect(sections.hotSearches?.length).toBe(sent.length - 1);
   expect(sections.latestAds?.length).toBeGreaterThan(0);
   expect(sections.tours?.length).toBeGreaterThan(0);
   expect(sections.hotKeywords?.length).toBeGreaterThan(0);

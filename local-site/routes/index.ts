@@ -1,5 +1,6 @@
 /** Every route of the stand-in site; each subsystem's routes live in their own file. */
 import type { Route } from '../router';
+import { adDetailRoutes } from './adDetail';
 import { bannerRoutes } from './banners';
 import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
@@ -20,6 +21,7 @@ export const routes: readonly Route[] = [
   ...memberRoutes,
   ...bannerRoutes,
   ...postingRoutes,
+  ...adDetailRoutes,
   ...mediaRoutes,
   ...placeRoutes(),
 ];

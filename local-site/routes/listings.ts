@@ -3,6 +3,7 @@
  * merchants, keyword search, category listings, post detail, summaries by id,
  * impressions, and the post-view log on the main site.
  */
+import { handMadeDetail } from '../adDetails';
 import { findWrittenPost, writtenPosts } from '../ads';
 import {
   catalogue,
@@ -208,9 +209,12 @@ export const listingRoutes: readonly Route[] = [
     path: 'post/{post}/{member}/{hash}/',
     hash: (p) => [p.post, p.member],
     handler: (req) => {
+      const favourite = favouritesOf(req, req.params.member).has(String(req.params.post));
+      const handMade = handMadeDetail(req.params.post, favourite);
+      if (handMade !== undefined) return reply(req, handMade);
       const post = findPost(req.params.post) ?? findWrittenPost(req, req.params.post);
       if (post === undefined) return { json: { error: 'Post not found', result: null } };
-      return reply(req, detailOf(post, favouritesOf(req, req.params.member).has(String(post.PostID))));
+      return reply(req, detailOf(post, favourite));
     },
   },
   {

@@ -1,4 +1,5 @@
 import {
+  isWebAddress,
   adDetailReturn,
   adGate,
   Gate,
@@ -122,4 +123,16 @@ describe("the administrator's shortcut", () => {
   ])('code %p against %p: %p', (entered, code, expected) => {
     expect(isAdminCode(entered, code)).toBe(expected);
   });
+});
+
+test.each([
+  ['https://shop.example/a?b=1', true],
+  ['http://shop.example', true],
+  ['tel:21234567', false],
+  ['javascript:alert(1)', false],
+  ['whatsapp://send?phone=1', false],
+  ['https:///nohost', false],
+  [null, false],
+])('%p is a web page address: %p', (address, expected) => {
+  expect(isWebAddress(address)).toBe(expected);
 });

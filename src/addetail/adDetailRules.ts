@@ -90,13 +90,9 @@ export function isPaidAd(weight: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value) && value >= PAID_WEIGHT;
 }
 
-/** The ad's page on the main site, as shared (https) or quoted in a chat greeting (http). */
-export function adPageAddress(
-  postID: unknown,
-  scheme: 'https' | 'http',
-  domain = Settings.mainsiteDomain,
-): string {
-  return `${scheme}://${domain}/ad-${idKey(postID) ?? ''}`;
+/** A web page's address (http or https with a host): the only kind the shop and licence links open. */
+export function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(address.trim());
 }
 
 export const HEADER_FADE = { IN: 'in', OUT: 'out', KEEP: 'keep' } as const;

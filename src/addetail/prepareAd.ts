@@ -9,7 +9,7 @@ import {
   contactMail,
   isPostExpired,
   listSection,
-  parseBusinessHours,
+  isBusinessDayOpen,
   priceTexts,
   proAdOf,
   recordSection,
@@ -24,6 +24,7 @@ import {
   type ProAd,
 } from '../refdata/records';
 import type { CategoryNode } from '../refdata/types';
+import { readBusinessHours } from '../services/schemas/postDetail';
 import { IsPlayableVideo, type VideoReference } from '../services/video';
 import { hashtagsOf } from './adDetailRules';
 import { buildBodyPage } from './bodyPage';
@@ -73,6 +74,12 @@ function geoOf(section: PostDetail['POSTGEO']): GeoPosition | null {
   return finite ? geo : null;
 }
 
+/** The ad's business hours with each day marked open or off; none unless a day is open. */
+export function businessHoursOf(json: unknown): BusinessDay[] | null {
+  const days = (readBusinessHours(json) ?? []).map((day) => ({ ...day, dayOff: !isBusinessDayOpen(day) }));
+  return days.some((day) => !day.dayOff) ? days : null;
+}
+
 export type PrepareInputs = {
   /** The parsed video link of the ad (already resolved when it was a short link), or null. */
   video: VideoReference | null;
@@ -109,7 +116,7 @@ export function prepareAd(detail: PostDetail, inputs: PrepareInputs): PreparedAd
     specialFields: showsSpecialFields(detail) ? [...listSection(detail.POSTDATAJSON)] : null,
     video: videoRecord !== undefined && reference !== null ? { ...videoRecord, ...reference } : null,
     license: license ? { ...license, licenseName_zh: splitLicenseName(license.LicenseName).nameZh } : null,
-    businessHours: parseBusinessHours(fields.BusinessHoursJson),
+    businessHours: businessHoursOf(fields.BusinessHoursJson),
     proAd: proAdOf(detail) ?? null,
     isSold: fields.IsSold === true,
     soldLabel: fields.IsSoldLabelDisplay,

@@ -42,6 +42,7 @@ jest.mock('./homeServices', () => ({
     StoreAuth: jest.fn(async () => null),
     ReadFromStorage: jest.fn(async () => null),
     SaveToStorage: jest.fn(async () => null),
+    DeleteFromStorage: jest.fn(async () => null),
     ShowToast: jest.fn(),
     ToastType: { WARNING: {} },
     OpenURL: jest.fn(),

@@ -1,4 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { withSiteUrl } from '../../local-site/data';
+import { hotSearchEntries } from '../../local-site/routes/listings';
+import { damagedCopies } from '../services/schemas/testing/mutations';
 
 import { HotListView, initialHotListTab } from './HotListView';
 import { recordingNavigation } from './testNavigation';
@@ -169,4 +174,35 @@ describe('category browser', () => {
     expect(screen.queryByTestId('subcategories')).toBeNull();
     expect(services.GetHotSearches).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('hot searches that cannot be shown as they came', () => {
+  const sample = withSiteUrl(hotSearchEntries(), 'http://127.0.0.1:8787/');
+
+  test('a title that is an object leaves the tile without a title', async () => {
+    services.GetHotSearches.mockResolvedValue({
+      error: null,
+      result: [{ ...entries[0], HotSearchJson: '{"id":1,"title":{"a":1}}' }, entries[2]],
+    });
+    await openScreen();
+    await act(async () => undefined);
+    expect(screen.getByText('補習')).toBeTruthy();
+    expect(screen.getByTestId('screen-HotListView')).toBeTruthy();
+  });
+
+  test('damaged lists never stop the screen', async () => {
+    await fc.assert(
+      fc.asyncProperty(damagedCopies(sample), async (result) => {
+        services.GetHotSearches.mockResolvedValue({ error: null, result });
+        const view = render(<HotListView />);
+        await act(async () => {
+          jest.advanceTimersByTime(500);
+        });
+        await act(async () => undefined);
+        expect(screen.getByTestId('screen-HotListView')).toBeTruthy();
+        view.unmount();
+      }),
+      { numRuns: 25 },
+    );
+  }, 60_000);
 });

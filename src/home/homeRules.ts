@@ -5,6 +5,8 @@
  */
 import { Settings } from '../config';
 import { HasData } from '../services/emptiness';
+import { parse } from '../services/schemas';
+import { HomeDataSchema } from '../services/schemas/home';
 import { encodePathComponent } from '../services/text';
 import type {
   HomeBanner,
@@ -68,6 +70,14 @@ export function homeSections(record: unknown): HomeSections {
   const hot = listWithData<unknown>(record.HotSearch);
   if (hot) sections.hotSearches = parseHotSearchEntries(hot);
   return sections;
+}
+
+/**
+ * A home record read back from the device, checked as a server answer is; null
+ * when it cannot be read (it is then dropped, never drawn).
+ */
+export function readKeptHomeRecord(value: unknown): HomeData | null {
+  return parse(HomeDataSchema, value);
 }
 
 /** True for a value worth assigning as home data: a record with at least one field. */

@@ -18,7 +18,7 @@ import { GetMemberInfo } from '../services/member';
 import { SavedSearch } from '../services/savedSearch';
 import { ReadStoredAuth, StoreAuth } from '../services/session';
 import { UpgradeTapped } from '../services/sheets';
-import { ReadFromStorage, SaveToStorage } from '../services/storage';
+import { DeleteFromStorage, ReadFromStorage, SaveToStorage } from '../services/storage';
 import { onAppActive } from './appActive';
 
 type CategoriesModule = typeof import('../refdata/categories');
@@ -39,6 +39,7 @@ export const homeServices = {
   StoreAuth,
   ReadFromStorage,
   SaveToStorage,
+  DeleteFromStorage,
   ShowToast,
   ToastType,
   showSimpleAlert,

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { parse } from '../services/schemas';
+import { HomeDataSchema } from '../services/schemas/home';
 import type { HomeData } from '../services/types';
 import { HOME_CACHE_KEY, HOME_FAILED_TEXT } from './homeRules';
 import { isHomeLoading, resetHomeState } from './homeState';
@@ -17,6 +19,7 @@ jest.mock('./homeServices', () => ({
     StoreAuth: jest.fn(async () => null),
     ReadFromStorage: jest.fn(async () => null),
     SaveToStorage: jest.fn(async () => null),
+    DeleteFromStorage: jest.fn(async () => null),
     ShowToast: jest.fn(),
     ToastType: { WARNING: { name: 'warning' } },
     onAppActive: jest.fn(() => () => undefined),
@@ -132,7 +135,9 @@ describe('opening', () => {
     expect(services.ReadFromStorage).toHaveBeenCalledTimes(1);
     expect(services.SaveToStorage).toHaveBeenCalledWith(
       HOME_CACHE_KEY,
-      expect.objectContaining({ LatestAds: [{ PostID: 10, postTrimDesc: 'ad early' }] }),
+      expect.objectContaining({
+        LatestAds: [expect.objectContaining({ PostID: 10, postTrimDesc: 'ad early' })],
+      }),
     );
 
     answer.resolve(ok(homeRecord('server')));
@@ -161,7 +166,10 @@ describe('opening', () => {
     await settle();
     const { banners, tours, hotSection } = result.current;
 
-    answer.resolve(ok(homeRecord('same', { LatestAds: [{ PostID: 11, postTrimDesc: 'ad new' }] })));
+    // As the request hands it out: checked.
+    answer.resolve(
+      ok(parse(HomeDataSchema, homeRecord('same', { LatestAds: [{ PostID: 11, postTrimDesc: 'ad new' }] }))),
+    );
     await settle();
     expect(result.current.latestAds[0].postTrimDesc).toBe('ad new');
     expect(result.current.banners).toBe(banners);

@@ -28,6 +28,7 @@ import {
   homeSections,
   hotKeywordSection,
   isHomeRecord,
+  readKeptHomeRecord,
   overlaySections as overlayFor,
   savedSearchesNewestFirst,
   shouldRefresh,
@@ -96,11 +97,12 @@ type FirstPass = {
  */
 function firstPassFromKeptCopy(): FirstPass | null {
   const inHand = keptCopyInHand();
-  if (inHand === null || !isHomeRecord(inHand.value)) return null;
+  const record = inHand === null ? null : readKeptHomeRecord(inHand.value);
+  if (record === null) return null;
   try {
-    const sections = homeSections(inHand.value);
+    const sections = homeSections(record);
     const hotSection = sections.hotKeywords ? hotKeywordSection(sections.hotKeywords) : null;
-    return { record: inHand.value, sections, hotSection };
+    return { record, sections, hotSection };
   } catch {
     // Left to the read after the first drawing, which handles a copy that cannot be shown.
     return null;
@@ -192,6 +194,7 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
       if (fromServer) serverAssigned.current = true;
       else if (serverAssigned.current) return;
       setRefreshing(true);
+      let kept: Partial<HomeData> = record;
       if (!shown) {
         try {
           const sections = homeSections(record);
@@ -207,6 +210,7 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
           if (nextHot) setHotSearches((shown) => unlessSame(shown, nextHot));
           if (nextAds) setLatestAds((shown) => unlessSame(shown, nextAds));
           if (nextTours) setTours((shown) => unlessSame(shown, nextTours));
+          if (nextHot) kept = { ...record, HotSearch: nextHot };
           if (sections.hotKeywords) {
             const section = unlessSame(hotSectionRef.current, hotKeywordSection(sections.hotKeywords));
             hotSectionRef.current = section;
@@ -219,8 +223,8 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
           return;
         }
       }
-      // The hot-search entries now carry their parsed queries, and are kept so.
-      void homeServices.SaveToStorage(HOME_CACHE_KEY, record);
+      // The hot-search entries now carry their checked queries, and are kept so.
+      void homeServices.SaveToStorage(HOME_CACHE_KEY, kept);
       markRefreshed();
       later(() => setRefreshing(false), REFRESH_TRAIL_MS);
     },
@@ -321,7 +325,10 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
         const cached = await kept;
         if (!alive.current) return;
         setRefreshing(false);
-        if (HasData(cached)) assign(cached, false);
+        const record = readKeptHomeRecord(cached);
+        if (record !== null) assign(record, false);
+        // A copy that cannot be read is dropped; the home request already on its way replaces it.
+        else if (HasData(cached)) void homeServices.DeleteFromStorage(HOME_CACHE_KEY);
       })();
     }
     void getData();

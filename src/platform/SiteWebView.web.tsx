@@ -9,10 +9,15 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { View } from 'react-native';
 
 import { httpFetch } from './http';
-import { readContentHeight, sizeScript, type SiteWebViewHandle, type SiteWebViewProps } from './SiteWebView';
+import {
+  readContentHeight,
+  sizeScript,
+  type SiteWebViewHandle,
+  type SiteWebViewProps,
+} from './siteWebViewShared';
 
-export { readContentHeight, SIZE_KEY } from './SiteWebView';
-export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from './SiteWebView';
+export { readContentHeight, SIZE_KEY } from './siteWebViewShared';
+export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from './siteWebViewShared';
 
 const LINK_KEY = 'tavoLinkTap';
 const SCROLL_KEY = 'tavoScrollY';

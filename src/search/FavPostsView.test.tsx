@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { catalogue, summaryOf } from '../../local-site/catalogue';
 
 import { recordingNavigation } from '../home/testNavigation';
 import { setFetchImplementation } from '../platform/http';
 import { FAV_POST_KEY } from '../services/favourites';
+import { damagedCopies } from '../services/schemas/testing/mutations';
 import { StoreAuth } from '../services/session';
 import type { PostSummary } from '../services/types';
 import type { FavPostsParams, ScreenProps } from '../shell/navigation';
@@ -177,3 +181,18 @@ describe('a member', () => {
     expect(screen.queryByTestId('list-load-failed')).toBeNull();
   });
 });
+
+test('damaged summaries never stop the screen', async () => {
+  const sample = catalogue.slice(0, 6).map((p) => summaryOf(p, true));
+  await fc.assert(
+    fc.asyncProperty(damagedCopies(sample), async (posts) => {
+      await keepOnDevice(...sample.map((p) => p.PostID as number));
+      answer = () => json({ error: '', data: posts });
+      const view = renderScreen();
+      await wait(600);
+      expect(screen.getByTestId('screen-FavPostsView')).toBeTruthy();
+      view.unmount();
+    }),
+    { numRuns: 25 },
+  );
+}, 60_000);

@@ -1,7 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import * as fc from 'fast-check';
 
 import { setFetchImplementation } from '../platform/http';
 import { SavedSearch } from '../services/api';
+import { SS_KEY } from '../services/savedSearch';
+import { damagedCopies } from '../services/schemas/testing/mutations';
 import { StoreAuth } from '../services/session';
 import type { SavedSearchRecord } from '../services/types';
 import type { ScreenProps } from '../shell/navigation';
@@ -29,6 +34,8 @@ const record = (
   createdDate,
   ...extra,
 });
+
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 let navigation: ReturnType<typeof recordingNavigation>;
 let fetchAnswer: () => Promise<Response>;
@@ -185,4 +192,71 @@ describe('a member whose list cannot be read', () => {
     expect(screen.getByText('label-m')).toBeTruthy();
     expect(screen.getByTestId('list-load-failed')).toBeTruthy();
   });
+});
+
+describe('records that cannot be shown as they came', () => {
+  const OBJECT = { a: 1 };
+  const sample = [
+    record('a', 1, {
+      label: 'kept',
+      filters: [{ id: 'locationx', values: ['a'], name: '地區', valueNames: ['沙田'] }],
+    }),
+  ];
+  const openWith = async () => {
+    renderScreen();
+    await wait(600);
+    expect(screen.getByTestId('screen-SavedSearchesView')).toBeTruthy();
+  };
+
+  test('a label that is an object on the device shows the row without a label', async () => {
+    await AsyncStorage.setItem(
+      SS_KEY,
+      JSON.stringify([{ ...record('a', 1), label: OBJECT }, record('b', 2)]),
+    );
+    await openWith();
+    expect(screen.getByText('label-b')).toBeTruthy();
+    expect(screen.getByTestId('saved-search-1-delete')).toBeTruthy();
+  });
+
+  test('a label that is an object in the server rows shows the row without a label', async () => {
+    await StoreAuth({ memberID: 501, MemberID: 501, Email: 'm@example.com' });
+    const rows = [{ ...record('a', 1), label: OBJECT }, record('b', 2)].map((r) => ({
+      SavedSearchJson: JSON.stringify(r),
+    }));
+    fetchAnswer = async () => new Response(JSON.stringify({ error: '', result: rows }));
+    await openWith();
+    expect(screen.getByText('label-b')).toBeTruthy();
+    expect(screen.getByTestId('saved-search-1-delete')).toBeTruthy();
+  });
+
+  test('a single record kept by an older build is listed, and a save keeps it', async () => {
+    await AsyncStorage.setItem(SS_KEY, JSON.stringify(record('old', 1)));
+    await openWith();
+    expect(screen.getByText('label-old')).toBeTruthy();
+    await SavedSearch.SaveSSLocal(record('new', 2));
+    expect((await SavedSearch.getSSLocal())?.map((r) => r.ssid)).toEqual(['old', 'new']);
+  });
+
+  test('damaged device lists and server rows never stop the screen', async () => {
+    await fc.assert(
+      fc.asyncProperty(damagedCopies(sample), fc.boolean(), async (damaged, fromServer) => {
+        await AsyncStorage.clear();
+        secureValues.clear();
+        if (fromServer) {
+          await StoreAuth({ memberID: 501, MemberID: 501, Email: 'm@example.com' });
+          const rows = (Array.isArray(damaged) ? damaged : [damaged]).map((r) => ({
+            SavedSearchJson: JSON.stringify(r),
+          }));
+          fetchAnswer = async () => new Response(JSON.stringify({ error: '', result: rows }));
+        } else {
+          await AsyncStorage.setItem(SS_KEY, JSON.stringify(damaged));
+        }
+        const view = renderScreen();
+        await wait(600);
+        expect(screen.getByTestId('screen-SavedSearchesView')).toBeTruthy();
+        view.unmount();
+      }),
+      { numRuns: 25 },
+    );
+  }, 60_000);
 });

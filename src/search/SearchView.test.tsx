@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { catalogue, summaryOf } from '../../local-site/catalogue';
+import { boostCatsOf, facetsOf } from '../../local-site/search';
 
 import { showSimpleAlert } from '../services/alerts';
 import { getFavPostsLocal } from '../services/favourites';
 import { GetPostsOfCategory, SearchPostsByKeyword, SubmitPostsImpression } from '../services/listings';
+import { checkAnswer } from '../services/schemas/answers';
+import { SearchResultSchema } from '../services/schemas/posts';
+import { damagedCopies } from '../services/schemas/testing/mutations';
 import type { PostSummary, SearchResult } from '../services/types';
 import { SearchView } from './SearchView';
 
@@ -251,4 +258,44 @@ test('a hot search of a merchant\'s posts runs "*" with its member filter', asyn
   await settle();
   expect(search).toHaveBeenLastCalledWith('*', null, 1, 20, filters);
   expect(showSimpleAlert).not.toHaveBeenCalled();
+});
+
+describe('damaged result pages', () => {
+  const shown = catalogue.slice(0, 12);
+  const sample = {
+    posts: shown.map((p) => summaryOf(p, false)),
+    facets: facetsOf(catalogue.slice(0, 40)),
+    paidPostIDs: [shown[0].PostID],
+    solrPostIDs: shown.slice(1).map((p) => p.PostID),
+    searchConfig: { boostCats: boostCatsOf(catalogue.slice(0, 40)) },
+  };
+  // What the request functions hand out: the page read through its schema.
+  const answering = (page: unknown) => async () =>
+    checkAnswer({ error: '', result: page }, SearchResultSchema);
+
+  test.each([
+    ['a keyword search', { keyword: '狗' }],
+    ['a category listing', { catID: 1223 }],
+  ])(
+    'never stop %s',
+    async (_, params) => {
+      await fc.assert(
+        fc.asyncProperty(damagedCopies(sample), async (page) => {
+          search.mockImplementation(answering(page));
+          category.mockImplementation(answering(page));
+          const view = render(
+            <SearchView
+              navigation={makeNavigation() as never}
+              route={{ key: 's', name: 'Search', params } as never}
+            />,
+          );
+          await settle();
+          expect(screen.getByTestId('screen-SearchView')).toBeTruthy();
+          view.unmount();
+        }),
+        { numRuns: 20 },
+      );
+    },
+    60_000,
+  );
 });

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Linking } from 'react-native';
+
+import { catalogue, tourOf } from '../../local-site/catalogue';
 
 import { recordingNavigation } from '../home/testNavigation';
 import { setFetchImplementation } from '../platform/http';
+import { damagedCopies } from '../services/schemas/testing/mutations';
 import type { VRAdSummary } from '../services/types';
 import type { ScreenProps } from '../shell/navigation';
 import { VRListView } from './VRListView';
@@ -181,4 +185,33 @@ test('an answer that arrives after the screen closed changes nothing', async () 
   await answerNext({ error: '', data: range(1, 2) });
   await wait(500);
   expect(asked).toEqual([1]);
+});
+
+describe('tour rows that cannot be shown as they came', () => {
+  const sample = catalogue
+    .filter((post) => post.HasPano)
+    .slice(0, 4)
+    .map(tourOf);
+
+  test('a row whose DisplayName is an object is shown without it', async () => {
+    renderScreen();
+    await wait(500);
+    await answerNext({ error: '', data: [tour(1, { DisplayName: { a: 1 } as unknown as string }), tour(2)] });
+    expect(shownIDs()).toEqual([1, 2]);
+    expect(screen.getByText('shop-2')).toBeTruthy();
+  });
+
+  test('damaged pages never stop the screen', async () => {
+    await fc.assert(
+      fc.asyncProperty(damagedCopies(sample), async (rows) => {
+        const view = renderScreen();
+        await wait(500);
+        await answerNext({ error: '', data: rows });
+        expect(screen.getByTestId('screen-VRListView')).toBeTruthy();
+        view.unmount();
+        pending = [];
+      }),
+      { numRuns: 25 },
+    );
+  }, 60_000);
 });

@@ -16,7 +16,7 @@ import {
   RemoveFavPostLocal,
 } from './favourites';
 import { md5Hex } from './hash';
-import { ReadStoredAuth, StoreAuth } from './session';
+import { ReadStoredAuth, StoreAuth, WhenDeviceDataMoved } from './session';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn() }));
 jest.mock('../platform/device', () => ({
@@ -119,6 +119,42 @@ describe('a visitor', () => {
   });
 });
 
+describe('many or older device favourites', () => {
+  const keep = (value: unknown) => AsyncStorage.setItem(FAV_POST_KEY, JSON.stringify(value));
+  const idsIn = (url: string) => (/\/posts\/([^/]+)\//.exec(url)?.[1] ?? '').split(',').map(Number);
+
+  test('are asked for in pieces of at most 200 ids and joined in order', async () => {
+    const ids = Array.from({ length: 2450 }, (_, i) => 100000 + i);
+    await keep(Object.fromEntries(ids.map((id) => [String(id), { postID: id, createDate: 'd' }])));
+    answer = (url) => ok({ error: '', data: idsIn(url).map((PostID) => ({ PostID })) });
+    const result = await GetFavPosts();
+    expect(sent.map((url) => idsIn(url).length)).toEqual([...Array(12).fill(200), 50]);
+    expect(sent[1]).toBe(
+      API + `posts/${ids.slice(200, 400).join(',')}/${hashOf(ids.slice(200, 400).join(','))}/`,
+    );
+    expect(result?.result?.map((post) => post.PostID)).toEqual(ids);
+  });
+
+  test('one failed piece fails the whole list, so a part is never shown as the whole', async () => {
+    const ids = Array.from({ length: 450 }, (_, i) => 1 + i);
+    await keep(ids);
+    answer = (url) =>
+      idsIn(url)[0] === 201 ? ok({ error: 'Busy', result: null }) : ok({ error: '', data: [{ PostID: 1 }] });
+    const done = jest.fn();
+    expect(await GetFavPosts(done)).toEqual({ error: 'Busy', result: null });
+    expect(done).toHaveBeenCalledWith('no data', null);
+  });
+
+  test('a list of post ids kept by an older build is listed, and an add keeps it', async () => {
+    await keep([30, '10']);
+    answer = () => ok({ error: '', data: [] });
+    await GetFavPosts();
+    expect(sent).toEqual([API + `posts/10,30/${hashOf('10,30')}/`]);
+    expect(await AddFavPost(20)).toBe(true);
+    expect(Object.keys(await stored()).sort()).toEqual(['10', '20', '30']);
+  });
+});
+
 describe('a member', () => {
   beforeEach(logIn);
 
@@ -129,11 +165,18 @@ describe('a member', () => {
       () => RemoveFavPost([777]),
       `member/501/favposts/del/777/10.0.0.8/${hashOf(501, '10.0.0.8', 777)}/`,
     ],
-    ['list', () => GetFavPosts(), `member/501/favposts/${hashOf(501, 'favposts')}/`],
   ])('%s goes to the server with memberID and its hash order', async (_, call, path) => {
     const result = await call();
     expect(sent).toEqual([API + path]);
     expect(result).toEqual({ error: '', result: 'OK' });
+    expect(await AsyncStorage.getItem(FAV_POST_KEY)).toBeNull();
+  });
+
+  test('the list goes to the server with memberID and its hash order, and comes back checked', async () => {
+    answer = () => ok({ error: '', result: [{ PostID: 5, Title: { a: 1 } }, null] });
+    const result = await GetFavPosts();
+    expect(sent).toEqual([API + `member/501/favposts/${hashOf(501, 'favposts')}/`]);
+    expect(result).toEqual({ error: '', result: [{ PostID: 5, Title: '' }] });
     expect(await AsyncStorage.getItem(FAV_POST_KEY)).toBeNull();
   });
 
@@ -182,6 +225,7 @@ describe('moving device favourites at the member read', () => {
     await logIn();
     const record = await ReadStoredAuth();
     expect(record).not.toBeNull();
+    await WhenDeviceDataMoved(501);
     expect(sent).toEqual([
       API + `member/501/favposts/flush/20,300,1000/10.0.0.8/${hashOf(501, '10.0.0.8', '20,300,1000')}/`,
     ]);
@@ -231,10 +275,22 @@ describe('moving device favourites at the member read', () => {
     expect(Object.keys(await stored())).toHaveLength(3);
   });
 
+  test('the member list waits for a move in flight, so the moved posts are in it', async () => {
+    await seed();
+    await logIn();
+    await ReadStoredAuth();
+    await GetFavPosts();
+    expect(sent.map((url) => url.replace(API, '').split('/')[3])).toEqual([
+      'flush',
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
+  });
+
   test('overlapping reads send the move once', async () => {
     await seed();
     await logIn();
     await Promise.all([ReadStoredAuth(), ReadStoredAuth(), ReadStoredAuth()]);
+    await WhenDeviceDataMoved(501);
     expect(sent.filter((url) => url.includes('/flush/'))).toHaveLength(1);
   });
 });

@@ -12,7 +12,11 @@ import { APIHost } from './hosts';
 import { GetIPAddress } from './deviceInfo';
 import { GetPostSummaryByPostIDs, listSegment } from './listings';
 import { type ApiResult, fetchApiCore } from './requestCore';
-import { ReadStoredAuth, setMemberReadMove, NO_DATA } from './session';
+import { checkAnswer } from './schemas/answers';
+import { LocalFavouritesSchema } from './schemas/favourites';
+import { parse } from './schemas/fields';
+import { PostSummaryListSchema } from './schemas/posts';
+import { ReadStoredAuth, setMemberReadMove, NO_DATA, WhenDeviceDataMoved } from './session';
 import { DeleteFromStorage, ReadFromStorage, SaveToStorage, WithStorageLock } from './storage';
 import { encodePathComponent } from './text';
 import type { LocalFavourites, MemberNumber, PostNumber, PostSummary } from './types';
@@ -66,11 +70,12 @@ function ascendingIDs(favourites: LocalFavourites): string[] {
 
 // ---- device store ----
 
-/** The device favourites, or null when none were ever kept (or the stored value is damaged). */
+/**
+ * The device favourites, checked (a list of post ids kept by an older build is
+ * read too), or null when none were ever kept or the stored value cannot be read.
+ */
 export async function getFavPostsLocal(): Promise<LocalFavourites | null> {
-  const stored = await ReadFromStorage<unknown>(FAV_POST_KEY);
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return null;
-  return stored as LocalFavourites;
+  return parse(LocalFavouritesSchema, await ReadFromStorage<unknown>(FAV_POST_KEY));
 }
 
 /** Runs a change of the device favourites with no other change in between; resolves to the write's error or null. */
@@ -103,8 +108,8 @@ export async function ClearFavPostLocal(): Promise<boolean> {
 
 // ---- server ----
 
-export function getFavPostsCloud(member: MemberNumber): Promise<ApiResult<PostSummary[]>> {
-  return send<PostSummary[]>(FavRequests.list(member));
+export async function getFavPostsCloud(member: MemberNumber): Promise<ApiResult<PostSummary[]>> {
+  return checkAnswer(await send(FavRequests.list(member)), PostSummaryListSchema);
 }
 
 /**
@@ -129,7 +134,14 @@ export async function FlushLocalFavtoCloud(member: MemberNumber): Promise<boolea
   return true;
 }
 
-setMemberReadMove('favourites', FlushLocalFavtoCloud);
+/** The member read's move: fails (throws) when the device holds favourites that the server did not take. */
+async function moveAtMemberRead(member: MemberNumber): Promise<void> {
+  const favourites = await getFavPostsLocal();
+  if (favourites === null || ascendingIDs(favourites).length === 0) return;
+  if (!(await FlushLocalFavtoCloud(member))) throw new Error('the favourites were not moved');
+}
+
+setMemberReadMove('favourites', moveAtMemberRead);
 
 // ---- the operations screens use ----
 
@@ -209,7 +221,8 @@ export async function RemoveFavPost(
 }
 
 /**
- * Member: the list request's answer. Visitor: the summaries of the device
+ * Member: the list request's answer, asked once a move of device favourites
+ * in flight has ended. Visitor: the summaries of the device
  * favourites (ids ascending), or null with "no data" when the device holds none.
  */
 export async function GetFavPosts(
@@ -218,15 +231,47 @@ export async function GetFavPosts(
   const done = callbackOrNothing(callback);
   const record = await ReadStoredAuth();
   if (record !== null) {
-    return memberRequest(async () => FavRequests.list(record.memberID), done);
+    // Favourites the member read is moving right now belong in the list.
+    await WhenDeviceDataMoved(record.memberID);
+    let failure: string | null = null;
+    const answer = await memberRequest<unknown>(
+      async () => FavRequests.list(record.memberID),
+      (error) => (failure = error),
+    );
+    if (answer === null) {
+      done(failure, null);
+      return null;
+    }
+    const checked = checkAnswer(answer, PostSummaryListSchema);
+    done(null, checked);
+    return checked;
   }
   const ids = ascendingIDs((await getFavPostsLocal()) ?? {});
   if (ids.length === 0) {
     done(NO_DATA, null);
     return null;
   }
-  const answer = await GetPostSummaryByPostIDs(ids);
+  const answer = await summariesInPieces(ids);
   if (HasData(answer.result)) done(null, answer);
   else done(NO_DATA, null);
   return answer;
+}
+
+/** The most post ids one summary request carries: a longer path times out at the site. */
+export const SUMMARY_PIECE_SIZE = 200;
+
+/**
+ * The summaries of many posts, asked for in pieces of at most 200 ids and
+ * joined in the order asked. A piece that fails fails the whole list, so a
+ * partial list is never shown as the whole.
+ */
+async function summariesInPieces(ids: readonly string[]): Promise<ApiResult<PostSummary[]>> {
+  if (ids.length <= SUMMARY_PIECE_SIZE) return GetPostSummaryByPostIDs(ids);
+  const pieces: string[][] = [];
+  for (let at = 0; at < ids.length; at += SUMMARY_PIECE_SIZE)
+    pieces.push(ids.slice(at, at + SUMMARY_PIECE_SIZE));
+  const answers = await Promise.all(pieces.map((piece) => GetPostSummaryByPostIDs(piece)));
+  const failed = answers.find((answer) => !IsNull(answer.error));
+  if (failed !== undefined) return { error: failed.error, result: null };
+  return { error: answers[0].error, result: answers.flatMap((answer) => answer.result ?? []) };
 }

@@ -21,6 +21,10 @@ import {
   REQUEST_TIME_LIMIT_MS,
   type RequestCallback,
 } from './requestCore';
+import { checkedRequest } from './schemas/answers';
+import type { Schema } from './schemas/fields';
+import { HomeDataSchema, HotSearchListSchema, SearchHintsSchema, VRListSchema } from './schemas/home';
+import { PostSummaryListSchema, SearchResultSchema } from './schemas/posts';
 import { ReadStoredAuth } from './session';
 import { encodePathComponent } from './text';
 import type {
@@ -51,6 +55,15 @@ export function listSegment(values: readonly unknown[]): string {
 
 function get<T>(path: string, callback?: RequestCallback<T> | null): Promise<ApiResult<T>> {
   return fetchApiCore<T>(APIHost + path, JSON_GET, callback);
+}
+
+/** A read whose answer the screens show: handed out only through its schema. */
+function getChecked<T>(
+  path: string,
+  schema: Schema<T>,
+  callback?: RequestCallback<T> | null,
+): Promise<ApiResult<T>> {
+  return checkedRequest((heard) => fetchApiCore(APIHost + path, JSON_GET, heard), schema, callback);
 }
 
 function sign(...values: HashValue[]): string {
@@ -131,7 +144,7 @@ export function TransformSolrFacets(facets: unknown): FacetCounts {
 
 export async function GetHomeViewData(): Promise<ApiResult<HomeData>> {
   const member = await memberOrNull();
-  return get<HomeData>(`home/${seg(member)}/${sign('home', member)}/`);
+  return getChecked(`home/${seg(member)}/${sign('home', member)}/`, HomeDataSchema);
 }
 
 /** Null, without a request, for an empty keyword. The keyword is not signed. */
@@ -139,17 +152,17 @@ export async function GetSearchHints(
   keyword: string | null | undefined,
 ): Promise<ApiResult<SearchHint[]> | null> {
   if (IsNull(keyword)) return null;
-  return get<SearchHint[]>(`searchhints/${seg(keyword)}/6/${sign(6, 'searchhints')}`);
+  return getChecked(`searchhints/${seg(keyword)}/6/${sign(6, 'searchhints')}`, SearchHintsSchema);
 }
 
 export async function GetHotSearches(): Promise<ApiResult<HotSearchEntry[]>> {
   const member = await memberOrNull();
-  return get<HotSearchEntry[]>(`hotsearch/${seg(member)}/${sign(member, 'hotsearch')}/`);
+  return getChecked(`hotsearch/${seg(member)}/${sign(member, 'hotsearch')}/`, HotSearchListSchema);
 }
 
 /** Pages count from 1. */
 export function GetVRList(page: number, size: number): Promise<ApiResult<VRAdSummary[]>> {
-  return get<VRAdSummary[]>(`vr/${seg(page)}/${seg(size)}/${sign(page, page * size, 'vr')}/`);
+  return getChecked(`vr/${seg(page)}/${seg(size)}/${sign(page, page * size, 'vr')}/`, VRListSchema);
 }
 
 export function GetMerchantInfo(memberNumber: PostNumber): Promise<ApiResult<MerchantProfile>> {
@@ -173,7 +186,7 @@ export async function SearchPostsByKeyword(
   const member = await memberOrZero();
   const hash = sign(text.length, page, size, member);
   const path = `search/${seg(text)}/${seg(second)}/${seg(page)}/${seg(size)}/${seg(query)}/${seg(member)}/${hash}`;
-  return get<SearchResult>(path, callback);
+  return getChecked(path, SearchResultSchema, callback);
 }
 
 export async function GetPostsOfCategory(
@@ -187,7 +200,7 @@ export async function GetPostsOfCategory(
   const member = await memberOrZero();
   const hash = sign(categoryID as HashValue, page, size, member);
   const path = `category/${seg(categoryID)}/${seg(page)}/${seg(size)}/${seg(query)}/${seg(member)}/${hash}`;
-  return get<SearchResult>(path, callback);
+  return getChecked(path, SearchResultSchema, callback);
 }
 
 export async function GetPostData(
@@ -203,7 +216,7 @@ export function GetPostSummaryByPostIDs(
   callback?: RequestCallback<PostSummary[]> | null,
 ): Promise<ApiResult<PostSummary[]>> {
   const numbers = postNumbers.join(',');
-  return get<PostSummary[]>(`posts/${listSegment(postNumbers)}/${sign(numbers)}/`, callback);
+  return getChecked(`posts/${listSegment(postNumbers)}/${sign(numbers)}/`, PostSummaryListSchema, callback);
 }
 
 /**

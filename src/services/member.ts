@@ -19,6 +19,9 @@ import type {
 } from './memberTypes';
 import { parsePayload, UNKNOW_ERROR } from './payload';
 import { fetchApiCore, type ApiResult, type RequestCallback } from './requestCore';
+import { checkedRequest } from './schemas/answers';
+import type { Schema } from './schemas/fields';
+import { MemberExistenceSchema, MemberRecordSchema } from './schemas/member';
 import { ReadStoredAuth, StoreAuth } from './session';
 import { encodePathComponent } from './text';
 import type { MemberRecord, MemberRecordRead } from './types';
@@ -40,6 +43,20 @@ function getJSON<T>(url: string, callback?: RequestCallback<T> | null) {
   return fetchApiCore<T>(url, { method: 'GET', headers: { ...JSON_HEADERS } }, callback);
 }
 
+/** A POST whose answer carries a record the app keeps or shows: handed out only through its schema. */
+function postChecked<T>(
+  url: string,
+  body: Record<string, unknown>,
+  schema: Schema<T>,
+  callback?: RequestCallback<T> | null,
+) {
+  return checkedRequest((heard) => postJSON(url, body, heard), schema, callback);
+}
+
+function getChecked<T>(url: string, schema: Schema<T>, callback?: RequestCallback<T> | null) {
+  return checkedRequest((heard) => getJSON(url, heard), schema, callback);
+}
+
 /** Logs in by e-mail address and password. */
 export function Login_Email(
   email: string,
@@ -47,7 +64,7 @@ export function Login_Email(
   callback?: RequestCallback<MemberRecord> | null,
 ): Promise<ApiResult<MemberRecord>> {
   const hash = GenerateHash(email, password);
-  return postJSON(AuthHost + 'auth/', { email, pass: password, hash }, callback);
+  return postChecked(AuthHost + 'auth/', { email, pass: password, hash }, MemberRecordSchema, callback);
 }
 
 /** Logs in with an Apple credential; `credentialText` is the JSON text of the whole credential. */
@@ -59,9 +76,10 @@ export function AppleLogin(
   callback?: RequestCallback<MemberRecord> | null,
 ): Promise<ApiResult<MemberRecord>> {
   const hash = GenerateHash(appleUserID, credentialText);
-  return postJSON(
+  return postChecked(
     AuthHost + 'auth/apple',
     { appleid: appleUserID, memberName, email, ref: credentialText, hash },
+    MemberRecordSchema,
     callback,
   );
 }
@@ -75,7 +93,7 @@ export function checkMember(
   callback?: RequestCallback<MemberExistence> | null,
 ): Promise<ApiResult<MemberExistence>> {
   const hash = GenerateHash(id);
-  return getJSON(AuthHost + `member/exists/${seg(id)}/${hash}`, callback);
+  return getChecked(AuthHost + `member/exists/${seg(id)}/${hash}`, MemberExistenceSchema, callback);
 }
 
 /** Records a sign-in; waits for the request and ignores its answer. */
@@ -94,7 +112,7 @@ export function GetMemberInfo(
   callback?: RequestCallback<MemberRecord> | null,
 ): Promise<ApiResult<MemberRecord>> {
   const hash = GenerateHash(email, 'true');
-  return getJSON(AuthHost + `member/${seg(email)}/true/${hash}`, callback);
+  return getChecked(AuthHost + `member/${seg(email)}/true/${hash}`, MemberRecordSchema, callback);
 }
 
 /**

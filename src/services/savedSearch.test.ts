@@ -5,12 +5,18 @@ import { nowMs } from '../platform/clock';
 import { setFetchImplementation } from '../platform/http';
 import { md5Hex } from './hash';
 import { SavedSearch, SS_KEY } from './savedSearch';
-import { ReadStoredAuth, StoreAuth } from './session';
+import { ReadStoredAuth, StoreAuth, WhenDeviceDataMoved } from './session';
 import type { FilterSelection, SavedSearchRecord } from './types';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn() }));
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+// As on a plain-http page of the browser: the platform's own UUID maker is not there, random bytes are.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => {
+    throw new TypeError('crypto.randomUUID is not a function');
+  },
+  getRandomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
+}));
 // A small piece of the reference data: one channel with one subcategory, the district list and one form filter.
 jest.mock('./refdataLink', () => {
   const subcats: Record<string, unknown> = {
@@ -226,6 +232,7 @@ describe('moving device records at the member read', () => {
     await SavedSearch.Save(b);
     await logIn();
     expect(await ReadStoredAuth()).not.toBeNull();
+    await WhenDeviceDataMoved(501);
     const bodies = sent
       .filter((s) => s.url.endsWith('/savedsearch/update'))
       .map((s) => JSON.parse(String(s.init?.body)));

@@ -5,14 +5,15 @@
  * plain read of the stored record, which never starts the device-data moves
  * (those run this class's `Flush` themselves).
  */
-import { randomUUID } from 'expo-crypto';
-
 import { nowMs } from '../platform/clock';
+import { randomUUID } from '../platform/secureRandom';
 import { HasData, IsNull } from './emptiness';
 import { GenerateHash } from './hash';
 import { APIHost } from './hosts';
 import { findFilter, findSubcategory, type FilterDefinitionRef } from './refdataLink';
 import { type ApiResult, fetchUtilCore } from './requestCore';
+import { parse } from './schemas/fields';
+import { SavedSearchRowsSchema, StoredSavedSearchesSchema } from './schemas/savedSearch';
 import { ReadStoredAuthPlain, setMemberReadMove } from './session';
 import { DeleteFromStorage, ReadFromStorage, SaveToStorage, WithStorageLock } from './storage';
 import { encodePathComponent } from './text';
@@ -49,10 +50,6 @@ const SavedSearchRequests = {
       { method: 'GET', headers: JSON_HEADERS },
     ),
 } as const;
-
-function isRecord(value: unknown): value is SavedSearchRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function optionName(filter: FilterDefinitionRef, value: unknown): string | undefined {
   const options = filter.AllOptions;
@@ -138,17 +135,8 @@ export class SavedSearch {
       return local;
     }
     const answer = await SavedSearch.getSSCloud(member.MemberID);
-    const rows = HasData(answer.result) && Array.isArray(answer.result) ? answer.result : [];
-    const records: SavedSearchRecord[] = [];
-    for (const row of rows) {
-      if (row === null || typeof row !== 'object' || IsNull(row.SavedSearchJson)) continue;
-      try {
-        const parsed = JSON.parse(String(row.SavedSearchJson)) as unknown;
-        if (isRecord(parsed)) records.push(parsed);
-      } catch {
-        // A damaged row is left out; the others are shown.
-      }
-    }
+    // A row whose record cannot be read is left out; the others are shown.
+    const records = parse(SavedSearchRowsSchema, answer.result) ?? [];
     done(IsNull(answer.error) ? null : String(answer.error), records);
     return records;
   }
@@ -157,10 +145,12 @@ export class SavedSearch {
     return SavedSearchRequests.list(member);
   }
 
-  /** The device list, or null when none is kept (or the stored value is damaged). */
+  /**
+   * The device list, checked (a single record kept by an older build reads as
+   * a list of one), or null when none is kept or the stored value cannot be read.
+   */
   static async getSSLocal(): Promise<SavedSearchRecord[] | null> {
-    const stored = await ReadFromStorage<unknown>(SS_KEY);
-    return Array.isArray(stored) ? (stored.filter(isRecord) as SavedSearchRecord[]) : null;
+    return parse(StoredSavedSearchesSchema, await ReadFromStorage<unknown>(SS_KEY));
   }
 
   /** False for an empty `ssid`. Member: the delete answer. Visitor: see `removeSSLocal`. */
@@ -253,4 +243,14 @@ export class SavedSearch {
   }
 }
 
-setMemberReadMove('savedSearches', SavedSearch.Flush);
+/** The member read's move: fails (throws) when records it sent are still on the device. */
+async function moveAtMemberRead(member: MemberNumber): Promise<void> {
+  const before = await SavedSearch.getSSLocal();
+  if (before === null || before.length === 0) return;
+  await SavedSearch.Flush(member);
+  const sent = new Set(before.map((record) => record.ssid));
+  const left = (await SavedSearch.getSSLocal()) ?? [];
+  if (left.some((record) => sent.has(record.ssid))) throw new Error('the saved searches were not moved');
+}
+
+setMemberReadMove('savedSearches', moveAtMemberRead);

@@ -4,6 +4,7 @@ import { signOutCloud } from '../platform/cloudAuth';
 import {
   AUTH_BIO_KEY,
   AUTH_KEY,
+  MOVE_RETRY_AFTER_MS,
   GetStoredAppleLogin,
   ReadStoredAuth,
   ReadStoredAuthPlain,
@@ -12,6 +13,7 @@ import {
   StoreAppleLogin,
   StoreAuth,
   setMemberReadMove,
+  WhenDeviceDataMoved,
 } from './session';
 import type { MemberRecord } from './types';
 
@@ -123,11 +125,15 @@ describe('reading the record back', () => {
   test.each([
     ['not JSON', '{broken', /^Failed to fetch the data from storage /],
     ['JSON but no record', '[1,2]', /^Failed to fetch the data from storage /],
-  ])('a stored text that is %s reads as nobody', async (_, text, message) => {
+    ['a record without a member number', '{}', /^Failed to fetch the data from storage /],
+    ['a record whose member number is blank', '{"memberID":" ","Email":"a@b.hk"}', /^Failed to fetch/],
+  ])('a stored text that is %s reads as nobody, and is dropped', async (_, text, message) => {
     secureValues.set(AUTH_KEY, text);
     const done = jest.fn();
     expect(await ReadStoredAuth(done)).toBeNull();
     expect(done).toHaveBeenCalledWith(expect.stringMatching(message), null);
+    expect(await ReadStoredAuthPlain()).toBeNull();
+    expect(secureValues.has(AUTH_KEY)).toBe(false);
   });
 
   test('after logout the login read gives "no data" while the biometric copy remains', async () => {
@@ -156,13 +162,39 @@ describe('reading the record back', () => {
 });
 
 describe('moves of device data inside the member read', () => {
-  test('favourites move first, then saved searches, with memberID, before the record is returned', async () => {
+  test('the read answers at once; favourites move first, then saved searches, with memberID', async () => {
     const order: string[] = [];
+    let release: () => void = () => undefined;
+    setMemberReadMove('favourites', async (m) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      order.push('fav:' + m);
+    });
     setMemberReadMove('savedSearches', async (m) => order.push('ss:' + m));
-    setMemberReadMove('favourites', async (m) => order.push('fav:' + m));
     await StoreAuth({ ...member, memberID: 77 });
     await ReadStoredAuth(() => order.push('answered'));
-    expect(order).toEqual(['fav:77', 'ss:77', 'answered']);
+    expect(order).toEqual(['answered']);
+    release();
+    await WhenDeviceDataMoved(77);
+    expect(order).toEqual(['answered', 'fav:77', 'ss:77']);
+  });
+
+  test('after a failed move, reads leave it alone for a while, then try again', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const move = jest.fn(async () => {
+      throw new Error('Network Timeout');
+    });
+    setMemberReadMove('favourites', move);
+    await StoreAuth(member);
+    await ReadStoredAuth();
+    await WhenDeviceDataMoved(123);
+    await ReadStoredAuth();
+    await WhenDeviceDataMoved(123);
+    expect(move).toHaveBeenCalledTimes(1);
+    now.mockReturnValue(1_000_000 + MOVE_RETRY_AFTER_MS);
+    await ReadStoredAuth();
+    await WhenDeviceDataMoved(123);
+    expect(move).toHaveBeenCalledTimes(2);
+    now.mockRestore();
   });
 
   test('a failing move does not turn the read into a visitor read, nor skip the other move', async () => {

@@ -3,14 +3,18 @@
  * store holds a record under `_authKey`; a second copy under `_authBioKey`
  * outlives logout so that the login screen can offer the biometric login.
  *
- * The API client's read also moves what a visitor collected on the device
- * (favourites, saved searches) to the member's account. Those moves belong to
+ * The API client's read also starts moving what a visitor collected on the
+ * device (favourites, saved searches) to the member's account; it answers from
+ * the stored record at once and never waits for the move. Those moves belong to
  * their own modules, which plug themselves in with `setMemberReadMove`.
  */
 import { Settings } from '../config';
+import { nowMs } from '../platform/clock';
 import { signOutCloud } from '../platform/cloudAuth';
 import { callbackOrNothing } from './callbackOrNothing';
 import { HasData, IsNull } from './emptiness';
+import { MemberRecordSchema } from './schemas/member';
+import { parse } from './schemas/fields';
 import { SecureDeleteValueFor, SecureGetValueFor, SecureSave } from './storage';
 import type { MemberNumber, MemberRecord, MemberRecordRead } from './types';
 
@@ -34,15 +38,26 @@ export function DefaultMemberImageUrl(memberID: unknown): string {
   return Settings.mainsiteFixedBase + 'memberAvatar/id-' + String(memberID) + '.jpg';
 }
 
-/** Reads and parses one stored record; null when nothing is stored. Throws on a damaged value. */
+/**
+ * Reads and checks one stored record; null when nothing is stored. A value
+ * that cannot be read as a member record (not JSON, no member number) is
+ * dropped, so it never counts as a login, and the read fails.
+ */
 async function readRecord(key: string): Promise<MemberRecord | null> {
   const text = await SecureGetValueFor(key);
   if (!HasData(text)) return null;
-  const record = JSON.parse(text as string) as unknown;
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-    throw new Error('the stored member record is not a record');
+  let value: unknown = null;
+  try {
+    value = JSON.parse(text as string);
+  } catch {
+    // Dropped below like any other unreadable value.
   }
-  return record as MemberRecord;
+  const record = parse(MemberRecordSchema, value);
+  if (record === null) {
+    await SecureDeleteValueFor(key).catch(() => undefined);
+    throw new Error('the stored member record cannot be read');
+  }
+  return record;
 }
 
 function withDefaultPicture(record: MemberRecord): MemberRecord {
@@ -83,15 +98,21 @@ const MOVE_ORDER: readonly MemberReadMoveName[] = ['favourites', 'savedSearches'
 const moves = new Map<MemberReadMoveName, MemberReadMove>();
 const movesInFlight = new Map<string, Promise<void>>();
 
+/** After a move failed, member reads leave it alone this long before trying again. */
+export const MOVE_RETRY_AFTER_MS = 60 * 1000;
+/** Per member and move: when the next try may start. */
+const retryAt = new Map<string, number>();
+
 export function setMemberReadMove(name: MemberReadMoveName, move: MemberReadMove | null): void {
   if (move === null) moves.delete(name);
   else moves.set(name, move);
 }
 
 /**
- * Runs the moves for one member. A failing move leaves its device data for the
- * next read and never stops the other move or the read itself. Reads that
- * overlap share the moves in flight instead of sending the same data twice.
+ * Runs the moves for one member. A move fails by throwing: its device data
+ * stays for a later read, which tries again only after `MOVE_RETRY_AFTER_MS`;
+ * a failure never stops the other move. Reads that overlap share the moves in
+ * flight instead of sending the same data twice.
  */
 function runMemberReadMoves(member: MemberNumber): Promise<void> {
   const key = String(member);
@@ -100,11 +121,13 @@ function runMemberReadMoves(member: MemberNumber): Promise<void> {
   const work = (async () => {
     for (const name of MOVE_ORDER) {
       const move = moves.get(name);
-      if (move === undefined) continue;
+      const retryKey = key + ':' + name;
+      if (move === undefined || nowMs() < (retryAt.get(retryKey) ?? 0)) continue;
       try {
         await move(member);
+        retryAt.delete(retryKey);
       } catch {
-        // The device data stays where it is; the next read tries again.
+        retryAt.set(retryKey, nowMs() + MOVE_RETRY_AFTER_MS);
       }
     }
   })();
@@ -113,20 +136,27 @@ function runMemberReadMoves(member: MemberNumber): Promise<void> {
   return work;
 }
 
+/** Resolves once the moves in flight for the member (if any) have ended. */
+export function WhenDeviceDataMoved(member: MemberNumber): Promise<void> {
+  return movesInFlight.get(String(member)) ?? Promise.resolve();
+}
+
 // ---- reads ----
 
 /**
  * The member read that screens and requests use: the stored record with the
- * default picture, `SMSVerifiedBool` and `MVVerified`, after moving the
- * visitor's device favourites and saved searches to the account. Null when
- * nobody is logged in or the store cannot be read.
+ * default picture, `SMSVerifiedBool` and `MVVerified`. It answers at once and
+ * starts moving the visitor's device favourites and saved searches to the
+ * account beside it (see `WhenDeviceDataMoved`). Null when nobody is logged in
+ * or the store cannot be read.
  */
 export function ReadStoredAuth(
   callback?: SessionCallback<MemberRecordRead> | null,
 ): Promise<MemberRecordRead | null> {
   return readWith<MemberRecordRead>(AUTH_KEY, callback, async (stored) => {
     const record = withDefaultPicture(stored);
-    if (HasData(record.memberID)) await runMemberReadMoves(record.memberID);
+    // A stalled move must not hold up every member read.
+    if (HasData(record.memberID)) void runMemberReadMoves(record.memberID);
     return {
       ...record,
       SMSVerifiedBool: record.SMSVerified === 'True',
@@ -164,6 +194,8 @@ export async function StoreAuth(
   const done = callbackOrNothing(callback);
   const { jdbToken, ...kept } = record as MemberRecord;
   const { JWT, ...bioCopy } = kept;
+  // A new login tries every move again at once.
+  retryAt.clear();
   try {
     await SecureSave(AUTH_BIO_KEY, JSON.stringify(bioCopy));
     await SecureSave(AUTH_KEY, JSON.stringify(kept));

@@ -24,7 +24,7 @@ import {
 } from './listings';
 import type { ApiResult } from './requestCore';
 import { SavedSearch, SS_KEY } from './savedSearch';
-import { ReadStoredAuth, StoreAuth } from './session';
+import { ReadStoredAuth, StoreAuth, WhenDeviceDataMoved } from './session';
 import { runLocalSite } from './testing/localSite';
 import type { SearchResult } from './types';
 
@@ -34,7 +34,13 @@ jest.mock('../platform/device', () => ({
   getOSVersion: () => '18',
 }));
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+// As on a plain-http page of the browser: the platform's own UUID maker is not there, random bytes are.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => {
+    throw new TypeError('crypto.randomUUID is not a function');
+  },
+  getRandomBytes: (count: number) => new Uint8Array(require('crypto').randomBytes(count)),
+}));
 
 /** The app's development settings point at this address; requests are sent to the site started here instead. */
 const CONFIGURED = 'http://127.0.0.1:8787/';
@@ -118,6 +124,7 @@ describe('visitor data moves to the account at the first member read', () => {
 
     await logIn();
     expect(await ReadStoredAuth()).toMatchObject({ memberID: 5123 });
+    await WhenDeviceDataMoved(5123);
     expect(await AsyncStorage.getItem(FAV_POST_KEY)).toBeNull();
     expect(await AsyncStorage.getItem(SS_KEY)).toBeNull();
 
@@ -136,7 +143,7 @@ describe('visitor data moves to the account at the first member read', () => {
     ['an empty body', { mode: 'empty' }],
     ['no answer within 8 s', { mode: 'slow', delayMs: 8600 }],
   ])(
-    '%s during the move still gives the member, and the favourites wait for the next read',
+    '%s during the move still gives the member at once, and the favourites wait for a later try',
     async (_, fault) => {
       await AddFavPost(catalogue[7].PostID);
       await logIn();
@@ -146,11 +153,21 @@ describe('visitor data moves to the account at the first member read', () => {
         body: JSON.stringify({ match: 'favposts/flush', ...fault }),
       });
       const done = jest.fn();
+      const asked = Date.now();
       expect(await ReadStoredAuth(done)).toMatchObject({ memberID: 5123 });
+      expect(Date.now() - asked).toBeLessThan(1000);
       expect(done).toHaveBeenCalledWith(null, expect.objectContaining({ memberID: 5123 }));
+      await WhenDeviceDataMoved(5123);
       expect(await AsyncStorage.getItem(FAV_POST_KEY)).not.toBeNull();
 
+      // Right after a failure, reads leave the move alone; a new login tries again at once.
+      const flushes = log('favposts/flush').length;
       await ReadStoredAuth();
+      await WhenDeviceDataMoved(5123);
+      expect(log('favposts/flush')).toHaveLength(flushes);
+      await logIn();
+      await ReadStoredAuth();
+      await WhenDeviceDataMoved(5123);
       expect(await AsyncStorage.getItem(FAV_POST_KEY)).toBeNull();
     },
     15_000,

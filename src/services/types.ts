@@ -72,7 +72,7 @@ export type OTPResultValue = (typeof OTPResult)[keyof typeof OTPResult];
 /** One post in result lists, the favourites list and a batch by id. */
 export type PostSummary = {
   PostID: PostNumber;
-  Title: string;
+  Title?: string;
   Summary?: string | null;
   CategoryName?: string | null;
   district?: string | null;
@@ -111,11 +111,11 @@ export type SearchResult = {
   posts: PostSummary[];
   facets: RawFacets;
   /** Keyword search only: the paid posts of the page in the order to show them. */
-  paidPostIDs?: PostNumber[];
+  paidPostIDs?: PostNumber[] | null;
   /** Keyword search only: the page's posts in the search engine's order. */
-  solrPostIDs?: PostNumber[];
+  solrPostIDs?: PostNumber[] | null;
   /** Keyword search only. */
-  searchConfig?: { boostCats?: BoostCategory[]; [field: string]: unknown };
+  searchConfig?: { boostCats?: BoostCategory[]; [field: string]: unknown } | null;
 };
 
 /** One chosen filter; `name` and `valueNames` are added when a search is saved. */
@@ -152,8 +152,8 @@ export type HomeBanner = {
   BannerTitle?: string | null;
   BannerSummary?: string | null;
   BannerTarget?: string | number | null;
-  /** 0 a post number, 1 a category id, 2 or 3 an address to open. */
-  BannerTargetType?: number | null;
+  /** 0 a post number, 1 a category id, 2 or 3 an address to open; sometimes its text. */
+  BannerTargetType?: number | string | null;
   BannerImageURL?: string | null;
   BannerPosition?: number | string | null;
   [field: string]: unknown;
@@ -168,7 +168,8 @@ export type LatestAd = {
   ParentName?: string | null;
   CategoryName?: string | null;
   MediumPath?: string | null;
-  isMerchantVerifiedMember?: boolean | null;
+  /** True (in older answers 1) for a verified merchant. */
+  isMerchantVerifiedMember?: boolean | number | null;
   [field: string]: unknown;
 };
 
@@ -176,7 +177,7 @@ export type HotKeyword = { keywords: string; [field: string]: unknown };
 
 /** A ready-made search parsed from a hot-search entry. */
 export type HotSearchQuery = {
-  id?: number | string;
+  id?: number | string | null;
   title?: string;
   keyword?: string | null;
   catID?: number | string | null;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { adDetail } from '../addetail/testing/adFixtures';
+import { fakeFetch, stopFakeFetch } from '../services/fakeFetch';
 import { parseLinkPath, pathForScreen, stateForLink, type LinkTarget } from './linking';
 import { answerScreenRequests, renderShell, stackOf } from './testing';
 
@@ -134,8 +136,12 @@ describe('a start by a link', () => {
 
   test('going back from the ad of a start link leads to Home', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('rezodu://post/123');
+    fakeFetch((request) =>
+      request.url.includes('/post/123/') ? { error: '', data: adDetail({ PostID: 123 }) } : 'OK',
+    );
     const { ref } = renderShell({ withLinking: true });
-    fireEvent.press(await screen.findByTestId('placeholder-back'));
+    fireEvent.press(await screen.findByTestId('ad-detail-back', {}, { timeout: 5000 }));
+    stopFakeFetch();
     await screen.findByTestId('screen-HomeView');
     expect(stackOf(ref).map((route) => route.name)).toEqual(['Home']);
   });

@@ -106,7 +106,7 @@ export const ROUTES = [
     'AdDetail',
     {
       lazy: () =>
-        (require('./placeholders/AdDetailView') as typeof import('./placeholders/AdDetailView')).AdDetailView,
+        (require('../addetail/AdDetailView') as typeof import('../addetail/AdDetailView')).AdDetailView,
     },
     { headerShown: false, title: '[Ad Detail]' },
   ),
@@ -114,7 +114,7 @@ export const ROUTES = [
     'AdDetailVR',
     {
       lazy: () =>
-        (require('./placeholders/AdDetailView') as typeof import('./placeholders/AdDetailView')).AdDetailView,
+        (require('../addetail/AdDetailView') as typeof import('../addetail/AdDetailView')).AdDetailView,
     },
     { headerShown: false, title: '[Ad Detail]' },
   ),

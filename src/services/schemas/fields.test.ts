@@ -1,6 +1,7 @@
 import {
   flag,
   id,
+  ifPresent,
   jsonText,
   list,
   number,
@@ -22,7 +23,6 @@ describe('field helpers', () => {
     ['a list', ['x'], ''],
     ['a number', 3, ''],
     ['null', null, ''],
-    ['absent', undefined, ''],
   ])('text() reads %s as %j', (_, value, expected) => {
     expect(parse(text(), value)).toBe(expected);
   });
@@ -81,13 +81,13 @@ describe('field helpers', () => {
 describe('record()', () => {
   test('reads each named field leniently, keeps the fields it does not name', () => {
     const read = parse(Entry, { PostID: 5, Title: { a: 1 }, Price: [], Count: '2', Extra: { deep: true } });
-    expect(read).toEqual({
+    expect(read).toStrictEqual({
       PostID: 5,
       Title: '',
       Price: null,
       Count: null,
-      Shown: false,
       Extra: { deep: true },
+      Shown: false,
     });
   });
 
@@ -95,11 +95,17 @@ describe('record()', () => {
     expect(parse(Entry, value)).toBeNull();
   });
 
-  test('does not let a key named __proto__ through', () => {
-    const read = parse(Entry, JSON.parse('{"PostID":1,"__proto__":{"polluted":true}}'));
+  test('keeps the keys in the order they came, the missing ones after them', () => {
+    const read = parse(Entry, { Extra: 1, Title: 't', PostID: 2 });
+    expect(Object.keys(read ?? {})).toEqual(['Extra', 'Title', 'PostID', 'Price', 'Count', 'Shown']);
+  });
+
+  test('does not let a key named __proto__ or constructor through', () => {
+    const read = parse(Entry, JSON.parse('{"PostID":1,"__proto__":{"polluted":true},"constructor":1}'));
     expect(read).not.toBeNull();
     expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
     expect((read as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.keys(read ?? {})).toEqual(['PostID', 'Title', 'Price', 'Count', 'Shown']);
   });
 });
 
@@ -146,18 +152,24 @@ describe('jsonText()', () => {
   });
 });
 
-test("missing keys read as each helper's absent value", () => {
+test("a missing key reads as the field's absent value; a maybe field stays left out", () => {
   const Answer = record({
     rows: list(id()),
+    ids: list(id(), null),
     query: jsonText(record({ title: text() })),
     name: maybeText(),
     label: text(),
+    count: number(0),
   });
-  const read = parse(Answer, {});
-  expect(read).toEqual({ rows: [], query: null, label: '' });
-  expect(read).not.toHaveProperty('name');
+  expect(parse(Answer, {})).toStrictEqual({ rows: [], ids: null, query: null, label: '', count: 0 });
   expect(parse(Answer, { name: { a: 1 } })?.name).toBeUndefined();
   expect(parse(Answer, { name: 'n' })?.name).toBe('n');
+});
+
+test('an ifPresent field leaves a missing key out and still reads a wrong kind as absent', () => {
+  const Answer = record({ title: ifPresent(text()), count: ifPresent(number(0)) });
+  expect(parse(Answer, {})).toStrictEqual({});
+  expect(parse(Answer, { title: 4, count: 'x' })).toEqual({ title: '', count: 0 });
 });
 
 test('a nested record that may be missing reads as null when it is not a record', () => {

@@ -1,0 +1,115 @@
+/**
+ * The ad body: the merchant's HTML in a web view that sizes itself to its
+ * content, collapsed behind "顯示全部 ▼" when long. Its pictures are listed by
+ * the page's picture script, and a tap on one opens the app's viewer.
+ */
+import { PureComponent, createRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SiteWebView, type SiteNavigationRequest, type SiteWebViewHandle } from '../platform/SiteWebView';
+import { parsePageImageMessage, type PageImage } from '../search/pageMessages';
+import { OpenURL } from '../services/links';
+import {
+  bodyHeight,
+  INITIAL_BODY_SIZE,
+  onBodySize,
+  siteHtmlNavigation,
+  type BodySize,
+} from './bodyViewRules';
+
+export const SITE_VIEWPORT =
+  'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height';
+
+export type AdViewProps = {
+  postContentHTML: string;
+  webviewFull: boolean;
+  setWebviewFull: (full: boolean) => void;
+  setLoading: (busy: boolean) => void;
+  adBodyImageList: readonly PageImage[];
+  setAdBodyImageList: (list: PageImage[]) => void;
+  setAdBodyImageListIndex: (index: number) => void;
+  window: { width: number; height: number };
+};
+
+/** A navigation inside the body: its frames load; links go to the system's opener. */
+export function bodyNavigation(request: SiteNavigationRequest): boolean {
+  const decision = siteHtmlNavigation(request, 'body');
+  if (decision.open !== null) OpenURL(decision.open);
+  return decision.allow;
+}
+
+export class AdView extends PureComponent<AdViewProps, BodySize> {
+  private webview = createRef<SiteWebViewHandle>();
+
+  constructor(props: AdViewProps) {
+    super(props);
+    this.handleWebviewSize = this.handleWebviewSize.bind(this);
+    this.onMessage = this.onMessage.bind(this);
+    this.onLoadEnd = this.onLoadEnd.bind(this);
+    this.state = INITIAL_BODY_SIZE;
+  }
+
+  handleWebviewSize(size: { height: number }) {
+    const next = onBodySize(this.state, size.height);
+    this.setState(next.state);
+    if (next.full !== null) this.props.setWebviewFull(next.full);
+  }
+
+  onMessage(text: string) {
+    const message = parsePageImageMessage(text, this.props.adBodyImageList);
+    if (message === null) return;
+    if (message.event === 'imageList') this.props.setAdBodyImageList(message.val);
+    else this.props.setAdBodyImageListIndex(message.val);
+  }
+
+  onLoadEnd() {
+    this.props.setLoading(false);
+  }
+
+  render() {
+    const { postContentHTML, webviewFull, setWebviewFull, window } = this.props;
+    const height = bodyHeight(this.state, webviewFull, window.width);
+    return (
+      <View style={styles.box} testID="ad-body">
+        <SiteWebView
+          ref={this.webview}
+          source={{ html: postContentHTML }}
+          viewport={SITE_VIEWPORT}
+          autoHeight
+          onContentHeight={(reported) => this.handleWebviewSize({ height: reported })}
+          onMessage={this.onMessage}
+          onShouldStartLoad={bodyNavigation}
+          onLoadEnd={this.onLoadEnd}
+          cacheEnabled={false}
+          scrollEnabled={false}
+          style={{ width: 0.95 * window.width, height }}
+          testID="ad-body-webview"
+        />
+        {this.state.hideWebviewFullButton ? null : (
+          <Pressable
+            onPress={() => setWebviewFull(!webviewFull)}
+            style={[styles.toggle, { width: 0.38 * window.width }]}
+            accessibilityRole="button"
+            testID="ad-body-toggle"
+          >
+            <Text style={styles.toggleText}>{webviewFull ? '▲' : '顯示全部 ▼'}</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', backgroundColor: 'white', paddingBottom: 8 },
+  toggle: {
+    minHeight: 36,
+    marginTop: 6,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleText: { color: '#555', fontSize: 14 },
+});

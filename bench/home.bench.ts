@@ -13,24 +13,20 @@
  * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
  * the browser tests' one; BENCH_FLOOR_BUILT=1 reuses the floor's last build.
  */
-import { existsSync, rmSync, symlinkSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium, type Browser } from 'playwright-core';
 
 import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
 import home from '../local-site/data/home.json';
 import { homeAnswer } from '../local-site/routes/home';
 import { startSite, type Site } from '../local-site/server';
-import { builtSiteUrl, ROOT, runExpo, serveStatic } from '../scripts/webApp';
+import { builtSiteUrl, serveStatic } from '../scripts/webApp';
+import { buildFloor, FLOOR_DIST } from './floorBuild';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const KEPT_MARK = 'KEPT-COPY-MARK';
 const HOME_ANSWER_MARK = (homeAnswer() as typeof home).LatestAds[0].displayname;
 const FLOOR_ANSWER_MARK = 'FLOOR-ANSWER';
-const FLOOR_DIR = path.join(ROOT, 'bench', 'floor');
-const FLOOR_DIST = path.join(ROOT, 'dist-bench-floor');
 const VIEWPORT = { width: 390, height: 844 };
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 
@@ -97,18 +93,6 @@ function median(values: (number | null)[]): number | null {
   if (known.length === 0) return null;
   const mid = Math.floor(known.length / 2);
   return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
-}
-
-async function buildFloor(): Promise<void> {
-  if (process.env.BENCH_FLOOR_BUILT === '1' && existsSync(path.join(FLOOR_DIST, 'index.html'))) return;
-  const link = path.join(FLOOR_DIR, 'node_modules');
-  rmSync(link, { force: true });
-  symlinkSync(path.join(ROOT, 'node_modules'), link, 'dir');
-  try {
-    await runExpo(['export', '--platform', 'web', '--clear', '--output-dir', FLOOR_DIST], {}, FLOOR_DIR);
-  } finally {
-    rmSync(link, { force: true });
-  }
 }
 
 async function main(): Promise<void> {

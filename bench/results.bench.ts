@@ -19,7 +19,7 @@
  */
 import { writeFileSync } from 'node:fs';
 
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
 import { withSiteUrl } from '../local-site/data';
@@ -27,20 +27,23 @@ import { dataReply, type Route } from '../local-site/router';
 import { routes as siteRoutes } from '../local-site/routes';
 import { startSite } from '../local-site/server';
 import { builtSiteUrl, serveStatic } from '../scripts/webApp';
+import {
+  describeFrames,
+  fingerScroll,
+  frameFigures,
+  startFrames,
+  stopFrames,
+  type FrameFigures,
+} from './finger';
 
 const CPU_SLOWDOWN = 4;
 const PAGES = 50;
 const PAGE_SIZE = 20;
 const KEYWORD = 'benchlist';
 const FIRST_ID = 700000;
-/** A quick flick: the old step of 90 px per frame at 60 frames a second. */
-const SCROLL_SPEED_PX_S = 5400;
 const SCROLLS = 3;
-const LATE_FRAME_MS = 17.5;
 const VIEWPORT = { width: 390, height: 844 };
-/** Where the finger swipes up the list, and where the pointer rests (on the header, off the list). */
-const FINGER = { x: 195, from: 800, to: 90 };
-const FRAME_MS = 1000 / 60;
+/** Where the pointer rests: on the header, off the list. */
 const POINTER_REST = { x: 195, y: 4 };
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 const SEARCH_PATH = 'search/{keyword}/{second}/{page}/{size}/{filters}/{member}/{hash}';
@@ -102,29 +105,6 @@ function benchRoutes(): Route[] {
   return siteRoutes.map((r) => (r === original ? bench : r));
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-type FrameFigures = { frames: number; late: number; p95: number; median: number };
-
-function frameFigures(deltas: number[]): FrameFigures {
-  const sorted = [...deltas].sort((a, b) => a - b);
-  return {
-    frames: sorted.length,
-    late: sorted.filter((d) => d > LATE_FRAME_MS).length / Math.max(1, sorted.length),
-    p95: percentile(sorted, 95),
-    median: percentile(sorted, 50),
-  };
-}
-
-function describeFrames(f: FrameFigures): string {
-  return (
-    `${f.frames} frames, ${(f.late * 100).toFixed(1)} % later than ${LATE_FRAME_MS} ms, ` +
-    `median ${f.median.toFixed(1)} ms, 95th percentile ${f.p95.toFixed(1)} ms`
-  );
-}
-
 /** The build to measure and the site address built into it. */
 async function appBuild(): Promise<{ dir: string; siteUrl: string }> {
   const dir = process.env.BENCH_APP;
@@ -132,45 +112,6 @@ async function appBuild(): Promise<{ dir: string; siteUrl: string }> {
   const siteUrl = builtSiteUrl(dir);
   if (siteUrl === null) throw new Error(`${dir} holds no web build.`);
   return { dir, siteUrl };
-}
-
-/**
- * Swipes up the list again and again, as a finger does, at the flick's speed, until the list is
- * at its end. Touch events go in through the DevTools protocol, each step a frame apart.
- */
-async function fingerScroll(cdp: CDPSession, page: Page): Promise<void> {
-  const step = (SCROLL_SPEED_PX_S * FRAME_MS) / 1000;
-  // The list's height settles as its cells are measured: the end is read anew at every swipe.
-  const atEnd = () =>
-    page.evaluate(
-      '(({ scroller: s }) => s.scrollTop >= s.scrollHeight - s.clientHeight - 2)(window.__frames)',
-    );
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: FINGER.x, y }],
-    });
-  const deadline = Date.now() + 5 * 60_000;
-  while (!(await atEnd())) {
-    if (Date.now() > deadline) throw new Error('The finger did not reach the end of the list.');
-    let y = FINGER.from;
-    const moves: Promise<unknown>[] = [touch('touchStart', y)];
-    let next = Date.now() + FRAME_MS;
-    // The finger keeps its pace whether or not the page keeps up (the page sees the moves it missed
-    // as one), so the moves are not waited for one by one.
-    while (y > FINGER.to) {
-      y = Math.max(FINGER.to, y - step);
-      await new Promise((r) => setTimeout(r, Math.max(0, next - Date.now())));
-      next += FRAME_MS;
-      moves.push(touch('touchMove', y));
-    }
-    // The finger stops before it lifts, so that no fling carries the list on past what it swiped.
-    await new Promise((r) => setTimeout(r, 3 * FRAME_MS));
-    moves.push(touch('touchMove', y));
-    await new Promise((r) => setTimeout(r, 3 * FRAME_MS));
-    moves.push(touch('touchEnd'));
-    await Promise.all(moves);
-  }
 }
 
 type CardTimesWindow = { __cardTimes: Record<string, number> };
@@ -259,25 +200,7 @@ async function main(): Promise<number> {
     const allDeltas: number[] = [];
     let height = 0;
     for (let run = 0; run < SCROLLS; run++) {
-      // Run as text: the page must not see the helpers that this file's compiler adds to functions.
-      height = (await page.evaluate(`(async () => {
-        const first = document.querySelector('[data-testid^="card-"]');
-        let node = first;
-        while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
-        const scroller = node || document.scrollingElement;
-        scroller.scrollTop = 0;
-        await new Promise((r) => setTimeout(r, 600));
-        const deltas = [];
-        window.__frames = { deltas, stop: false, scroller };
-        let last = performance.now();
-        const tick = (now) => {
-          deltas.push(now - last);
-          last = now;
-          if (!window.__frames.stop) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-        return scroller.scrollHeight - scroller.clientHeight;
-      })()`)) as number;
+      height = await startFrames(page, '[data-testid^="card-"]');
       const profile = run === 0 ? process.env.BENCH_PROFILE : undefined;
       if (profile) {
         await cdp.send('Profiler.enable');
@@ -292,10 +215,7 @@ async function main(): Promise<number> {
         const { profile: cpu } = await cdp.send('Profiler.stop');
         writeFileSync(`${profile}.cpuprofile`, JSON.stringify(cpu));
       }
-      const { deltas, reached } = (await page.evaluate(`(() => {
-        window.__frames.stop = true;
-        return { deltas: window.__frames.deltas.slice(1), reached: window.__frames.scroller.scrollTop };
-      })()`)) as { deltas: number[]; reached: number };
+      const { deltas, reached } = await stopFrames(page);
       if (reached < height * 0.9) throw new Error(`The finger scrolled ${reached} px of ${height}.`);
       scrolls.push(frameFigures(deltas));
       allDeltas.push(...deltas);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { HomeData } from '../services/types';
+import { readKeptHomeRecord } from './homeRules';
 import { resetHomeState } from './homeState';
 import { HomeView, RenderFeatureItem } from './HomeView';
 import { recordingNavigation } from './testNavigation';
@@ -231,7 +232,8 @@ describe('the site answer after the kept copy', () => {
     services.GetHomeViewData.mockImplementation(
       () =>
         new Promise((resolve) => {
-          deliver = () => resolve({ error: null, result: answer() });
+          // As the service layer hands it over: checked by the same schema as the kept copy.
+          deliver = () => resolve({ error: null, result: readKeptHomeRecord(answer()) });
         }),
     );
     await openHome();

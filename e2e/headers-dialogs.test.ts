@@ -97,7 +97,17 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
   [
     'the merchant check',
-    (page) => fromMenu(page, '商戶驗證').then(() => page.getByTestId('screen-MVView').waitFor()),
+    async (page) => {
+      // A member's screen: a visitor is only asked to log in.
+      await page.evaluate(() =>
+        sessionStorage.setItem(
+          '_authKey',
+          JSON.stringify({ memberID: 5001, MemberID: 5001, Email: 'ann.chan@tavo-dev.local' }),
+        ),
+      );
+      await fromMenu(page, '商戶驗證');
+      await page.getByTestId('mv-status-card').waitFor();
+    },
   ],
   [
     'the tour list',

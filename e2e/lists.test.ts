@@ -45,13 +45,6 @@ async function fromMenu(page: Page, entry: string) {
   await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
 }
 
-/** The record a placeholder screen was opened with. */
-async function placeholderParams(page: Page, screen: string): Promise<unknown> {
-  const shown = page.getByTestId(`screen-${screen}`).last().getByTestId('placeholder-params');
-  await shown.waitFor({ state: 'visible' });
-  return JSON.parse((await shown.textContent()) ?? 'null');
-}
-
 /** Drags a row to the left with the mouse, as a finger would swipe it. */
 async function swipeLeft(row: Locator) {
   // Let the screen slide in and the first row's swipe hint play out, then find the row at rest.
@@ -216,11 +209,13 @@ test('the tour list pages in as it is scrolled, one page at a time, and opens a 
   // The list is newest first: the oldest tour ends it.
   const oldest = tours[0];
   await grid.getByText(oldest.Title).first().click();
-  // The ad opens its tour once it has loaded.
-  assert.deepEqual(await placeholderParams(page, 'VRView'), {
-    postID: oldest.PostID,
-    postTitle: oldest.Title,
-  });
+  // The ad opens its tour once it has loaded: the ad's title over the ad's tour page.
+  const tour = page.getByTestId('screen-VRView').last();
+  await tour.getByTestId('vr-title').getByText(oldest.Title, { exact: true }).waitFor();
+  await page
+    .frameLocator('[data-testid="vr-webview-frame"]')
+    .locator(`#tour[data-post="${oldest.PostID}"]`)
+    .waitFor();
   await page.goBack();
   await page.getByTestId('ad-detail-back').click();
   await page.getByText('查詢VR360全景製作服務').waitFor();

@@ -28,8 +28,22 @@ async function shown(page: Page, name: string): Promise<Locator> {
   return screen;
 }
 
-/** What a screen opened with shows; a plain screen shows the record it was opened with. */
-type Check = (page: Page, screen: Locator) => Promise<void>;
+/**
+ * What a screen opened with shows; a plain screen shows the record it was opened with. A check
+ * that leaves another screen on top names it.
+ */
+type Check = (page: Page, screen: Locator) => Promise<void | string>;
+
+/** A member screen opened by a visitor: the login alert, whose button goes back to Home. */
+function asksToLogIn(message: string): Check {
+  return async (page) => {
+    const dialog = page.getByRole('alertdialog').filter({ hasText: message });
+    await dialog.waitFor({ state: 'visible' });
+    await dialog.getByRole('button', { name: '知道了', exact: true }).click();
+    await shown(page, 'HomeView');
+    return 'HomeView';
+  };
+}
 
 function params(expected: unknown): Check {
   return async (_page, screen) => {
@@ -88,6 +102,14 @@ const tourList: Check = async (_page, screen) => {
   assert.equal(asked('vr/1/').length, 1);
 };
 
+/** A merchant's profile: the merchant asked for once, and its name shown. */
+function merchantProfile(memberID: string, name: string): Check {
+  return async (_page, screen) => {
+    await screen.getByTestId('merchant-name').getByText(name, { exact: true }).waitFor();
+    assert.equal(asked(`merchant/${memberID}/`).length, 1);
+  };
+}
+
 /** A list screen under its standard title. */
 function titled(title: string): Check {
   return async (page) => {
@@ -140,6 +162,11 @@ async function until(check: () => Promise<boolean>, what: string) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
+/** The login screen under its own header title. */
+const loginScreen: Check = async (page) => {
+  await visibleTitle(page).getByText('會員登入', { exact: true }).waitFor();
+};
+
 /** Home from the menu goes back to the one Home beneath, closing the screens above it. */
 const leftOnlyHome: Check = async (page) => {
   for (const above of ['MySimplePostsView', 'MVView']) {
@@ -160,38 +187,41 @@ test('starts on Home and every side-menu entry opens its screen', async () => {
     ['快速搜尋', 'SavedSearchesView', titled('快速搜尋'), true, 'HomeView'],
     ['我的收藏', 'FavPostsView', titled('我的收藏'), true, 'HomeView'],
     ['熱門搜尋', 'HotListView', hotListTab(0), true, 'HomeView'],
-    ['管理廣告', 'MySimplePostsView', params({ sender: 'sideMenu' }), true, null],
-    ['所有分類', 'HotListView', hotListTab(1), false, 'MySimplePostsView'],
-    ['商戶驗證', 'MVView', params({}), false, null],
+    ['管理廣告', 'MySimplePostsView', asksToLogIn('請先登入'), true, null],
+    ['所有分類', 'HotListView', hotListTab(1), false, 'HomeView'],
+    ['商戶驗證', 'MVView', asksToLogIn('會員功能，請先登入'), false, null],
     ['主頁', 'HomeView', leftOnlyHome, false, null],
-    ['登入或註冊', 'LoginView', params({}), false, null],
+    ['登入或註冊', 'LoginView', loginScreen, false, null],
   ];
   let current = 'HomeView';
   for (const [text, screen, check, closes, beneath] of entries) {
     await openMenu(page, current);
     await page.getByTestId('side-menu').getByText(text, { exact: true }).click();
-    await check(page, await shown(page, screen));
+    const onTop = await check(page, await shown(page, screen));
     if (closes) {
       await page.getByRole('button', { name: 'Close drawer' }).waitFor({ state: 'hidden' });
     } else {
       assert.equal(await page.getByRole('button', { name: 'Close drawer' }).isVisible(), true, text);
       await closeMenu(page);
     }
-    current = screen;
+    current = typeof onTop === 'string' ? onTop : screen;
     if (beneath !== null) {
       await goBack(page);
       await shown(page, beneath);
       current = beneath;
     }
   }
+  // The login screen has no menu control: its "取消" leads back to Home, whose header opens the menu.
+  assert.equal(current, 'LoginView');
+  await page.getByTestId('header-cancel').filter({ visible: true }).click();
   // The standard header: the back mark and the title on the light blue bar.
-  await openMenu(page, current);
+  await openMenu(page, 'HomeView');
   await page.getByTestId('side-menu').getByText('我的收藏', { exact: true }).click();
   await shown(page, 'FavPostsView');
   await page.getByText('〈', { exact: false }).last().waitFor({ state: 'visible' });
   await goBack(page);
 
-  await openMenu(page, 'LoginView');
+  await openMenu(page, 'HomeView');
   await page.getByTestId('side-menu').getByTestId('menu-upgrade').click();
   await page.getByRole('alertdialog', { name: '查詢升級計劃' }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: '[取消]' }).click();
@@ -220,9 +250,9 @@ const links: [string, string, Check][] = [
   ['/search/%E7%8B%97', 'SearchView', keywordSearch('狗')],
   ['/category/1310', 'SearchView', categoryListing('1310', '狗隻')],
   ['/hot', 'HotListView', hotListTab(0)],
-  ['/merchant/42', 'MerchantProfileView', params({ memberID: '42' })],
+  ['/merchant/6001', 'MerchantProfileView', merchantProfile('6001', '名城地產')],
   ['/vr', 'VRListView', tourList],
-  ['/mv', 'MVView', params({})],
+  ['/mv', 'MVView', asksToLogIn('會員功能，請先登入')],
   ['/post/123?proADURL=https%3A%2F%2Fevil.example&sender=Search', 'AdDetailView', adOf123()],
 ];
 

@@ -54,6 +54,8 @@ export type StandInAd = {
   PriceUnit: string;
   PriceType: string;
   IsSold: boolean;
+  /** 1 for an ad made on the web site, 4 for one made in the app. */
+  PostTypeID: number;
   /** When the ad was last written, for the own-ad list's default order. */
   changed: number;
 };
@@ -98,6 +100,7 @@ export function blankAd(id: number, member: number, topic: number): StandInAd {
     PriceUnit: '',
     PriceType: '',
     IsSold: false,
+    PostTypeID: 4,
     changed: 0,
   };
 }
@@ -182,7 +185,7 @@ export function listRow(siteUrl: string, ad: StandInAd) {
     ExpiryDate: siteDate(ad.ExpiryDate),
     MediumPath: firstPicture(siteUrl, ad),
     topic: findTopic(ad.TopicID)?.Topic ?? '',
-    posttypeid: 4,
+    posttypeid: ad.PostTypeID,
     CategoryID: ad.TopicID,
   };
 }

@@ -90,6 +90,13 @@ describe('keyword search', () => {
     expect(last.solrPostIDs!.length).toBeLessThan(20);
   });
 
+  test("the match-all keyword with a member filter lists that member's posts only", async () => {
+    const member = catalogue[0].MemberID;
+    const own = catalogue.filter((p) => p.MemberID === member).map((p) => p.PostID);
+    const listed = (await search('*', 1, 400, `MemberID:${member}`)).body.data as Listing;
+    expect(listed.posts.map((p) => p.PostID).sort()).toEqual([...own].sort());
+  });
+
   test('a keyword finds posts by their words; the hash signs its length', async () => {
     const found = (await search('iPhone', 1, 50)).body;
     expect(found.error).toBe('');

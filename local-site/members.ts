@@ -22,6 +22,8 @@ type StoredMember = {
   salt: string;
   passwordDigest: string;
   appleID: string | null;
+  /** An account the site has paused: it cannot log in, nor be read by its login interface. */
+  paused: boolean;
 };
 
 export type SentCode = {
@@ -49,9 +51,14 @@ function digest(password: string, salt: string): string {
   return pbkdf2Sync(password, salt, 1000, 32, 'sha256').toString('hex');
 }
 
-function stored(record: MemberFields, password: string, appleID: string | null): StoredMember {
+function stored(
+  record: MemberFields,
+  password: string,
+  appleID: string | null,
+  paused = false,
+): StoredMember {
   const salt = randomBytes(8).toString('hex');
-  return { record, salt, passwordDigest: digest(password, salt), appleID };
+  return { record, salt, passwordDigest: digest(password, salt), appleID, paused };
 }
 
 type Login = { password: string; appleID: string | null };
@@ -73,7 +80,10 @@ function initialState(): MemberState {
   }
   for (const member of accounts.members) {
     const record = structuredClone(member.record) as MemberFields;
-    members.set(record.memberID, stored(record, member.password, member.appleID));
+    members.set(
+      record.memberID,
+      stored(record, member.password, member.appleID, 'paused' in member && member.paused === true),
+    );
   }
   return { members, sentCodes: [], signIns: [] };
 }

@@ -66,8 +66,11 @@ function keywordScore(post: CataloguePost, keyword: string): number {
 
 export type Matched = { post: CataloguePost; score: number };
 
+/** The search engine's match-all keyword, which the merchant's ad list searches with. */
+const MATCH_ALL = '*';
+
 /**
- * Posts matching the keyword (none = all) and the filters, in the engine's order.
+ * Posts matching the keyword (none or "*" = all) and the filters, in the engine's order.
  * `written` are the ads members wrote on this run, searched with the catalogue.
  */
 export function keywordMatches(
@@ -77,7 +80,7 @@ export function keywordMatches(
 ): CataloguePost[] {
   const scored: Matched[] = [];
   for (const post of [...catalogue, ...written]) {
-    const score = keyword === null ? 1 : keywordScore(post, keyword);
+    const score = keyword === null || keyword === MATCH_ALL ? 1 : keywordScore(post, keyword);
     if (score > 0 && matchesFilters(post, filters)) scored.push({ post, score });
   }
   scored.sort((a, b) => b.score - a.score || b.post.PostID - a.post.PostID);

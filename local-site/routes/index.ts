@@ -2,6 +2,7 @@
 import type { Route } from '../router';
 import { adDetailRoutes } from './adDetail';
 import { bannerRoutes } from './banners';
+import { editorRoutes } from './editor';
 import { favouriteRoutes } from './favourites';
 import { homeRoutes } from './home';
 import { listingRoutes } from './listings';
@@ -11,6 +12,7 @@ import { pictureRoutes } from './pictures';
 import { placeRoutes } from './places';
 import { postingRoutes } from './posting';
 import { savedSearchRoutes } from './savedSearches';
+import { tourRoutes } from './tours';
 
 export const routes: readonly Route[] = [
   ...homeRoutes,
@@ -23,5 +25,7 @@ export const routes: readonly Route[] = [
   ...postingRoutes,
   ...adDetailRoutes,
   ...mediaRoutes,
+  ...editorRoutes,
   ...placeRoutes(),
+  ...tourRoutes,
 ];

@@ -28,6 +28,14 @@ import {
 } from '../search';
 import { memberFavourites } from './favourites';
 
+/** A sample merchant's public page. */
+type MerchantPage = {
+  BusinessDescription: string;
+  BannerImage: string;
+  AvatorUrl: string;
+  ContactInfo?: Record<string, unknown>[];
+};
+
 const reply = (req: SiteRequest, data: unknown) => dataReply(withSiteUrl(data, req.siteUrl));
 
 /** The posts the member keeps; none for a visitor ("0" or "null"). */
@@ -135,18 +143,20 @@ export const listingRoutes: readonly Route[] = [
       if (member === undefined || !('merchant' in member) || !member.merchant) {
         return { json: { error: 'Merchant not found', result: null } };
       }
+      // A merchant without contact sets is answered without the list, as the site does.
+      const merchant: MerchantPage = member.merchant;
       return reply(req, {
         MerchantInfo: [
           {
             MemberID: member.MemberID,
             Name: member.DisplayName,
-            BusinessDescription: member.merchant.BusinessDescription,
-            BannerImage: member.merchant.BannerImage,
-            AvatorUrl: `{site}www/samples/avatar-${member.MemberID}.png`,
+            BusinessDescription: merchant.BusinessDescription,
+            BannerImage: merchant.BannerImage,
+            AvatorUrl: merchant.AvatorUrl,
             MVStatus: member.MerchantStatusDesc_zh,
           },
         ],
-        ContactInfo: member.merchant.ContactInfo,
+        ContactInfo: merchant.ContactInfo,
       });
     },
   },

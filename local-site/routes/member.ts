@@ -20,6 +20,7 @@ import { bodyString, bodyValue, signedValue } from '../body';
 import { dataReply, refusedReply, resultReply, type Route } from '../router';
 
 const PURPOSES = new Set(['register', 'login']);
+const PAUSED = '此帳戶已暫停';
 const CODE = /^\d{4,6}$/;
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -40,6 +41,7 @@ export const memberRoutes: readonly Route[] = [
       const member = findByEmail(req, bodyString(req.body, 'email'));
       if (!member || !passwordMatches(member, bodyValue(req.body, 'pass')))
         return refusedReply('電郵或密碼不正確');
+      if (member.paused) return refusedReply(PAUSED);
       return dataReply(answerRecord(req, member));
     },
   },
@@ -59,6 +61,7 @@ export const memberRoutes: readonly Route[] = [
       }
       // Apple gives the address only at the first sign-in: without a link or an address there is no member.
       if (!member && email === '') return refusedReply('Apple sign-in without e-mail address');
+      if (member?.paused) return refusedReply(PAUSED);
       member ??= addMember(req, {
         email,
         phone: '',
@@ -98,6 +101,7 @@ export const memberRoutes: readonly Route[] = [
     hash: (p) => [p.email, 'true'],
     handler: (req) => {
       const member = findByEmail(req, req.params.email);
+      if (member?.paused) return refusedReply(PAUSED);
       return member ? dataReply(answerRecord(req, member)) : refusedReply('Member not found');
     },
   },

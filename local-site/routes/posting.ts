@@ -114,12 +114,14 @@ function takeQuota(member: NonNullable<ReturnType<typeof findByID>>, topicID: un
 const NO_QUOTA = dataReply([{ PostID: -2 }]);
 
 /** The own-ad list's views: which states each filter shows. */
+/** The states each view filter of the app brings (the site also sends some the app leaves out). */
 const LIST_FILTERS: Record<string, readonly number[]> = {
-  0: [1, 2, 3, 8, 11, 12, 14, 15],
-  1: [AdState.ACTIVE, AdState.UNDER_REVIEW, AdState.SCHEDULED],
-  2: [AdState.PAUSED],
+  1: [1, 2, 3, 8, 11, 12, 14, 15],
+  2: [AdState.ACTIVE, AdState.UNDER_REVIEW, AdState.SCHEDULED],
   3: [AdState.EXPIRED, AdState.INACTIVE, AdState.OFFLINE],
   4: [AdState.DRAFT],
+  5: [AdState.PAUSED, AdState.UNDER_REVIEW],
+  7: [AdState.SCHEDULED],
 };
 
 const LIST_ORDERS: Record<string, (ad: StandInAd) => string | number> = {

@@ -36,6 +36,13 @@ describe('settings', () => {
     expect(() => readSettings({ ...buildSettings({}), otpMasterCode: 2468 })).toThrow(ConfigurationError);
   });
 
+  test('the test number of the phone-verification sheet is off unless a build sets it', () => {
+    expect(Settings.smsTestNumber).toBe('');
+    expect(readSettings({ ...buildSettings({}), smsTestNumber: undefined }).smsTestNumber).toBe('');
+    expect(buildSettings({ TAVO_SMS_TEST_NUMBER: '61234567' }).smsTestNumber).toBe('61234567');
+    expect(() => readSettings({ ...buildSettings({}), smsTestNumber: 61234567 })).toThrow(ConfigurationError);
+  });
+
   test("the administrator's edit is off unless a build gives both its members and its code", () => {
     expect(Settings.adminMemberIDs).toEqual([]);
     expect(Settings.adminCode).toBe('');

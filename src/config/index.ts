@@ -34,6 +34,13 @@ export type AppSettings = {
    * test builds. Empty in every ordinary build, and empty accepts nothing.
    */
   otpMasterCode: string;
+  /**
+   * A mobile number that the phone-verification sheet treats as held by no member
+   * without asking the site, for test builds. Empty in every ordinary build (off).
+   */
+  smsTestNumber: string;
+  /** The store page of the merchants' own app, which the verification requirement sheet offers. */
+  merchantAppURL: string;
   /** Member numbers of the site's editorial accounts. */
   editorIDs: readonly number[];
   /**
@@ -48,6 +55,13 @@ export type AppSettings = {
    * local stand-in site's socket at `firebase.databaseURL`.
    */
   realtimeDatabase: 'firebase' | 'site';
+  /**
+   * How the cloud sign-in and file store (merchant-verification documents) are reached: "firebase"
+   * through the cloud SDK, "site" through the local stand-in site at `cloudFileStoreURL`.
+   */
+  cloudFileStore: 'firebase' | 'site';
+  /** The stand-in's cloud sign-in and file store, ending in "/"; read only with `cloudFileStore` "site". */
+  cloudFileStoreURL: string;
   /** Customer service: telephone and WhatsApp numbers (digits with the country code) and e-mail. */
   customerServicePhone: string;
   customerServiceWhatsApp: string;
@@ -110,6 +124,8 @@ const REQUIRED_KEYS = [
   'editorIDs',
   'proAdHosts',
   'realtimeDatabase',
+  'cloudFileStore',
+  'cloudFileStoreURL',
   'customerServicePhone',
   'customerServiceWhatsApp',
   'customerServiceEmail',
@@ -128,6 +144,7 @@ const REQUIRED_KEYS = [
   'facebookVideoPluginURL',
   'placesServiceURL',
   'placesKey',
+  'merchantAppURL',
 ] as const satisfies readonly (keyof AppSettings)[];
 
 const BASE_KEYS = new Set<keyof AppSettings>([
@@ -148,6 +165,7 @@ const BASE_KEYS = new Set<keyof AppSettings>([
   'vimeoPlayerURL',
   'facebookVideoPluginURL',
   'placesServiceURL',
+  'cloudFileStoreURL',
 ]);
 
 /** Settings that hold a list of numbers instead of a text. */
@@ -155,6 +173,12 @@ const LIST_KEYS = new Set<keyof AppSettings>(['editorIDs', 'adminMemberIDs']);
 
 /** Settings that hold a list of texts. */
 const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
+
+const OPTIONAL_TEXT_KEYS = [
+  'otpMasterCode',
+  'smsTestNumber',
+  'adminCode',
+] as const satisfies readonly (keyof AppSettings)[];
 
 export class ConfigurationError extends Error {}
 
@@ -197,20 +221,24 @@ export function readSettings(raw: unknown): AppSettings {
   if (block.realtimeDatabase !== 'firebase' && block.realtimeDatabase !== 'site') {
     throw new ConfigurationError('The setting "realtimeDatabase" must be "firebase" or "site".');
   }
+  if (block.cloudFileStore !== 'firebase' && block.cloudFileStore !== 'site') {
+    throw new ConfigurationError('The setting "cloudFileStore" must be "firebase" or "site".');
+  }
   for (const key of ['requestSalt', 'mediaSalt'] as const) {
     if ((block[key] as string).length !== 10) {
       throw new ConfigurationError(`The setting "${key}" must be 10 characters long.`);
     }
   }
-  const master = block.otpMasterCode ?? '';
-  if (typeof master !== 'string') {
-    throw new ConfigurationError('The setting "otpMasterCode" must be a text.');
+  // Test-build settings: a missing one is empty, which switches it off.
+  const optional: Record<string, string> = {};
+  for (const key of OPTIONAL_TEXT_KEYS) {
+    const value = block[key] ?? '';
+    if (typeof value !== 'string') {
+      throw new ConfigurationError(`The setting "${key}" must be a text.`);
+    }
+    optional[key] = value;
   }
-  const adminCode = block.adminCode ?? '';
-  if (typeof adminCode !== 'string') {
-    throw new ConfigurationError('The setting "adminCode" must be a text.');
-  }
-  return { ...block, otpMasterCode: master, adminCode } as unknown as AppSettings;
+  return { ...block, ...optional } as unknown as AppSettings;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };

@@ -31,7 +31,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       if (typeof text !== 'string') return;
       const height = readContentHeight(text);
       if (height !== null) onContentHeight?.(height);
-      else onMessage?.(text);
+      else onMessage?.(text, event.nativeEvent.url);
     },
     [onContentHeight, onMessage],
   );
@@ -58,11 +58,14 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       injectedJavaScript={sizeScript(props.viewport, props.autoHeight === true)}
       onLoadStart={props.onLoadStart}
       onLoadEnd={props.onLoadEnd}
+      onError={props.onLoadError}
+      onHttpError={props.onLoadError}
       onScroll={onScrollY ? (event) => onScrollY(event.nativeEvent.contentOffset.y) : undefined}
       cacheEnabled={props.cacheEnabled}
       cacheMode={props.cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       incognito={!props.cacheEnabled}
       scrollEnabled={props.scrollEnabled}
+      scalesPageToFit={props.scalesPageToFit}
       nestedScrollEnabled={props.scrollEnabled}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}

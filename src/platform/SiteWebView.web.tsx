@@ -86,10 +86,12 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
     let live = true;
     onLoadStart?.();
     httpFetch(uri, { method: 'GET', cache: props.cacheEnabled ? 'default' : 'no-store' } as RequestInit)
-      .then((answer) => (answer.ok ? answer.text() : ''))
-      .catch(() => '')
+      .then((answer) => (answer.ok ? answer.text() : null))
+      .catch(() => null)
       .then((page) => {
-        if (live) setDocumentText(framedDocument(page, { base: uri, script }));
+        if (!live) return;
+        if (page === null) props.onLoadError?.();
+        setDocumentText(framedDocument(page ?? '', { base: uri, script }));
       });
     return () => {
       live = false;
@@ -125,9 +127,10 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
           // The page's own text; handed on below.
         }
       }
-      onMessage?.(event.data);
+      // The frame never navigates away from its document, so its page is the one it was given.
+      onMessage?.(event.data, uri ?? undefined);
     },
-    [onContentHeight, onMessage, onShouldStartLoad, onScrollY],
+    [onContentHeight, onMessage, onShouldStartLoad, onScrollY, uri],
   );
 
   useEffect(() => {

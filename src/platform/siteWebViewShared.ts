@@ -14,14 +14,19 @@ export type SiteWebViewProps = {
   /** Report the content height through `onContentHeight`. */
   autoHeight?: boolean;
   onContentHeight?: (height: number) => void;
-  onMessage?: (text: string) => void;
+  /** A page message, with the address of the page that sent it when the platform tells it. */
+  onMessage?: (text: string, pageAddress?: string) => void;
   /** True lets the navigation happen inside the view. */
   onShouldStartLoad: (request: SiteNavigationRequest) => boolean;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
+  /** The page could not be loaded (no answer, or an error status). */
+  onLoadError?: () => void;
   onScrollY?: (y: number) => void;
   cacheEnabled: boolean;
   scrollEnabled: boolean;
+  /** Android: false shows the page at its own scale instead of fitting it to the view. */
+  scalesPageToFit?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -6,6 +6,8 @@ type Props<T> = {
   prompt: string;
   rows: readonly T[];
   label: (row: T) => string;
+  /** The chosen row's text on the button, when it differs from its row. */
+  buttonLabel?: (row: T) => string;
   /** The row shown on the button; -1 shows the prompt. */
   chosenIndex: number;
   onChoose: (row: T, index: number) => void;
@@ -13,7 +15,16 @@ type Props<T> = {
   testID?: string;
 };
 
-export function DropDown<T>({ prompt, rows, label, chosenIndex, onChoose, highlighted, testID }: Props<T>) {
+export function DropDown<T>({
+  prompt,
+  rows,
+  label,
+  buttonLabel = label,
+  chosenIndex,
+  onChoose,
+  highlighted,
+  testID,
+}: Props<T>) {
   const [open, setOpen] = useState(false);
   const chosen = chosenIndex >= 0 ? rows[chosenIndex] : undefined;
   return (
@@ -24,7 +35,7 @@ export function DropDown<T>({ prompt, rows, label, chosenIndex, onChoose, highli
         onPress={() => setOpen((was) => !was)}
         style={[styles.button, highlighted ? styles.highlighted : styles.grey]}
       >
-        <Text style={styles.buttonText}>{chosen === undefined ? prompt : label(chosen)}</Text>
+        <Text style={styles.buttonText}>{chosen === undefined ? prompt : buttonLabel(chosen)}</Text>
         <Text style={styles.buttonText}>{open ? '▲' : '▼'}</Text>
       </Pressable>
       {open && (

@@ -16,19 +16,30 @@ type Props = {
   title: ReactNode;
   /** Closes the sheet without a change. */
   onCancel: () => void;
+  /** The cancel button's text ("取消" unless given). */
+  cancelTitle?: string;
+  /** False for a sheet that must be answered: a tap outside it does nothing. */
+  closesOnBackdrop?: boolean;
   children: ReactNode;
   testID?: string;
 };
 
-export function EditSheet({ title, onCancel, children, testID }: Props) {
+export function EditSheet({
+  title,
+  onCancel,
+  cancelTitle,
+  closesOnBackdrop = true,
+  children,
+  testID,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Modal
       isVisible
       style={styles.modal}
       avoidKeyboard
-      onBackdropPress={onCancel}
-      onBackButtonPress={onCancel}
+      onBackdropPress={closesOnBackdrop ? onCancel : undefined}
+      onBackButtonPress={closesOnBackdrop ? onCancel : undefined}
       backdropOpacity={0.4}
       useNativeDriverForBackdrop
     >
@@ -37,7 +48,7 @@ export function EditSheet({ title, onCancel, children, testID }: Props) {
           <View style={styles.title}>
             {typeof title === 'string' ? <Text style={styles.titleText}>{title}</Text> : title}
           </View>
-          <CancalEdit action={onCancel} />
+          <CancalEdit action={onCancel} title={cancelTitle} />
         </View>
         {children}
       </View>

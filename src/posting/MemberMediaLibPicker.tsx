@@ -39,12 +39,17 @@ export function MemberMediaLibPicker({ memberID, imagesHandler, max, closeAction
   const tile = width / 3.2;
   const [state, setState] = useState<LibraryState>(() => libraryStart(max));
   const loading = useRef(false);
+  // Pages asked for in this opening: a scroll that lands before the last answer is drawn
+  // must not ask for the same page again.
+  const asked = useRef(new Set<number>());
   const open = useRef(true);
 
   const load = useCallback(
     async (pageNo: number, from: LibraryState) => {
-      if (IsNull(memberID) || loading.current || !shouldLoadPage(from, pageNo)) return;
+      if (IsNull(memberID) || loading.current || asked.current.has(pageNo) || !shouldLoadPage(from, pageNo))
+        return;
       loading.current = true;
+      asked.current.add(pageNo);
       try {
         const list = await loadLibraryPage(memberID as number | string, pageNo);
         if (open.current) setState((was) => withPage(was, pageNo, list));

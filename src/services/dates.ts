@@ -22,3 +22,8 @@ export function formatMinSec(spanMs: number): string {
   if (spanMs < 60000) return `${roundHalfUp(spanMs / 1000)}秒`;
   return `${roundHalfUp(spanMs / 60000)}分鐘`;
 }
+
+/** The date `days` days after `date` (negative or fractional days too), each day exactly 86,400,000 ms. */
+export function addDays(date: TimeLike, days: number): Date {
+  return new Date(ms(date) + days * DAY_MS);
+}

@@ -1,4 +1,4 @@
-import { DateDiff, formatMinSec } from './dates';
+import { DateDiff, addDays, formatMinSec } from './dates';
 import { HasData, HasDataAll, IsEmptyString, IsNull, toggle } from './emptiness';
 import { encodePathComponent, replaceAll, toWellFormed } from './text';
 import { ValidateEmailFormat, ValideMobileFormat } from './validate';
@@ -94,6 +94,16 @@ describe('dates', () => {
     [90000, '2分鐘'],
   ])('formatMinSec(%p) is %p', (span, text) => {
     expect(formatMinSec(span)).toBe(text);
+  });
+
+  test.each([
+    [30, 30 * 24 * h],
+    [-1, -24 * h],
+    [0.5, 12 * h],
+  ])('addDays(date, %p) moves by exact days', (days, shift) => {
+    const start = new Date(2025, 2, 5, 10, 0);
+    expect(addDays(start, days).getTime()).toBe(start.getTime() + shift);
+    expect(addDays(start.getTime(), days).getTime()).toBe(start.getTime() + shift);
   });
 });
 

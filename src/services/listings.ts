@@ -24,6 +24,7 @@ import {
 import { checkedRequest } from './schemas/answers';
 import type { Schema } from './schemas/fields';
 import { HomeDataSchema, HotSearchListSchema, SearchHintsSchema, VRListSchema } from './schemas/home';
+import { MerchantProfileSchema } from './schemas/merchant';
 import { PostSummaryListSchema, SearchResultSchema } from './schemas/posts';
 import { ReadStoredAuth } from './session';
 import { encodePathComponent } from './text';
@@ -165,8 +166,12 @@ export function GetVRList(page: number, size: number): Promise<ApiResult<VRAdSum
   return getChecked(`vr/${seg(page)}/${seg(size)}/${sign(page, page * size, 'vr')}/`, VRListSchema);
 }
 
+/** The merchant's public profile; an answer without a readable merchant entry has no result. */
 export function GetMerchantInfo(memberNumber: PostNumber): Promise<ApiResult<MerchantProfile>> {
-  return get<MerchantProfile>(`merchant/${seg(memberNumber)}/${sign(memberNumber, 'merchant')}/`);
+  return getChecked(
+    `merchant/${seg(memberNumber)}/${sign(memberNumber, 'merchant')}/`,
+    MerchantProfileSchema,
+  );
 }
 
 /**

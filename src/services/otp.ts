@@ -134,3 +134,9 @@ export async function VerifySMSOTP({
   await DeleteFromStorage(timeKey);
   return OTPResult.OTPSuccess;
 }
+
+/** Voids the number's phone-verification code at once (too many wrong tries). */
+export async function ForgetSMSCode({ regioncode, mobile }: SMSCodeTarget): Promise<void> {
+  await forgetCode(smsCodeKey(regioncode, mobile));
+  await DeleteFromStorage(smsCodeTimeKey(regioncode, mobile));
+}

@@ -136,7 +136,7 @@ describe('ad writes', () => {
     expect(error).toBe('');
     const postID = postIDOf(result);
     expect(postID).toEqual(expect.any(Number));
-    const rows = await listOf(1);
+    const rows = await listOf(2);
     expect(rows.find((row) => row.PostID === postID)).toMatchObject({
       Title: '年結報稅',
       StatusID: 1,
@@ -166,7 +166,7 @@ describe('ad writes', () => {
     const published = await PublishDraft(ad({ postID, title: '年結報稅（新）' }));
     expect(published.error).toBe('');
     expect(postIDOf(published.result)).toBe(postID);
-    expect((await listOf(1)).find((row) => row.PostID === postID)).toMatchObject({
+    expect((await listOf(2)).find((row) => row.PostID === postID)).toMatchObject({
       Title: '年結報稅（新）',
       Status: PostStatusEnum.Active,
       PostDate: '2026-12-20T00:00:00',
@@ -178,7 +178,7 @@ describe('ad writes', () => {
     const postID = postIDOf((await CreateSimpleAd(ad())).result);
     const { error } = await UpdateSimpleAd(ad({ postID, title: '已更新', isSold: false }));
     expect(error).toBe('');
-    expect((await listOf(1)).find((row) => row.PostID === postID)?.Title).toBe('已更新');
+    expect((await listOf(2)).find((row) => row.PostID === postID)?.Title).toBe('已更新');
     expect(refusedForHash()).toEqual([]);
   });
 
@@ -193,7 +193,7 @@ describe('status actions', () => {
   test('pause, resume, repost and delete move an ad through its states', async () => {
     const ref = { memberID: ANN, postID: 990101 };
     expect((await PauseAD(ref)).result).toMatchObject({ code: 0 });
-    expect((await listOf(2)).map((row) => row.PostID)).toContain(990101);
+    expect((await listOf(5)).map((row) => row.PostID)).toContain(990101);
     expect((await ResumeAd(ref)).result).toMatchObject({ code: 0 });
     const repost = await RepostAD(ref);
     expect(repost).toEqual({
@@ -201,7 +201,7 @@ describe('status actions', () => {
       result: { code: 0, data: { ResultMessage: expect.any(String), RepostQuotaCount: 2 } },
     });
     expect((await DeleteAd(ref)).result).toMatchObject({ code: 0 });
-    expect((await listOf(0)).map((row) => row.PostID)).not.toContain(990101);
+    expect((await listOf(1)).map((row) => row.PostID)).not.toContain(990101);
     expect(refusedForHash()).toEqual([]);
   });
 
@@ -212,7 +212,7 @@ describe('status actions', () => {
   });
 
   test('the own-ad list gives every row its state entry', async () => {
-    const rows = await listOf(0);
+    const rows = await listOf(1);
     expect(rows.map((row) => [row.PostID, row.Status])).toEqual(
       expect.arrayContaining([
         [990101, PostStatusEnum.Active],

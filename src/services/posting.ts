@@ -25,7 +25,9 @@ import type {
   SimpleAdsListQuery,
   SimpleAdSubmission,
 } from './postingTypes';
-import { fetchApiCore, type ApiResult, type RequestOptions } from './requestCore';
+import { fetchApiCore, UNKNOWN_ERROR, type ApiResult, type RequestOptions } from './requestCore';
+import { parse } from './schemas';
+import { AdActionResultSchema, OwnAdPageSchema } from './schemas/ownAds';
 import { encodePathComponent, replaceAll } from './text';
 
 const seg = encodePathComponent;
@@ -351,16 +353,21 @@ export async function GetMySimpleAdsList({
 }: SimpleAdsListQuery): Promise<ApiResult<SimpleAdListItem[]>> {
   const hash = GenerateHash(memberID, pageNo, pageSize, orderBy);
   const path = [memberID, 'mobile-ad', 'list', pageNo, pageSize, orderBy, isDesc, filter].map(seg).join('/');
-  const answer = await fetchApiCore<SimpleAdListItem[]>(
-    APIHost + `merchant/${path}/${hash}`,
-    options(WITHOUT_HEADERS),
-  );
-  if (Array.isArray(answer.result)) {
-    for (const row of answer.result) {
-      if (row !== null && typeof row === 'object') row.Status = PostStatus(row.StatusID);
-    }
-  }
-  return answer;
+  const answer = await fetchApiCore(APIHost + `merchant/${path}/${hash}`, options(WITHOUT_HEADERS));
+  if (answer.result === null || answer.result === undefined) return { error: answer.error, result: null };
+  const rows = parse(OwnAdPageSchema, answer.result);
+  if (rows === null) return { error: answer.error || UNKNOWN_ERROR, result: null };
+  return {
+    error: answer.error,
+    result: rows.map((row) => ({
+      ...row,
+      PostID: row.PostID as SimpleAdListItem['PostID'],
+      StatusID: Number(row.StatusID),
+      posttypeid: row.posttypeid === null ? null : Number(row.posttypeid),
+      CategoryID: row.CategoryID === null ? null : Number(row.CategoryID),
+      Status: PostStatus(row.StatusID),
+    })),
+  };
 }
 
 export const AdAction = {
@@ -381,11 +388,9 @@ async function actOnAd(
     options(WITHOUT_HEADERS),
   );
   if (!HasData(answer.result)) return { error: UNKNOW_ERROR, result: null };
-  const parsed = parsePayload(answer.result);
+  const parsed = parse(AdActionResultSchema, parsePayload(answer.result));
   // A garbled payload fails like a missing one, so the list shows its failure alert.
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return { error: UNKNOW_ERROR, result: null };
-  }
+  if (parsed === null || parsed.code === null) return { error: UNKNOW_ERROR, result: null };
   return { error: answer.error, result: parsed as AdActionResult };
 }
 

@@ -221,36 +221,41 @@ export type HomeData = {
 /** One entry of the search-hints payload; may be empty. */
 export type SearchHint = { Keywords?: string | null; [field: string]: unknown };
 
+/** The merchant's public entry, as the merchant request's schema hands it out. */
 export type MerchantInfo = {
   MemberID: MemberNumber;
-  Name?: string | null;
-  BusinessDescription?: string | null;
-  BannerImage?: string | null;
-  AvatorUrl?: string | null;
+  Name: string;
+  BusinessDescription: string;
+  /** A web address, or "" when there is none. */
+  BannerImage: string;
+  /** A web address, or "" when there is none. */
+  AvatorUrl: string;
   /** The verification state as display text. */
-  MVStatus?: string | null;
+  MVStatus: string;
   [field: string]: unknown;
 };
 
+/** One contact set of a merchant; "" for each channel it lacks. */
 export type MerchantContact = {
-  ContactRemark?: string | null;
-  ContactPerson?: string | null;
-  ContactNo1?: string | null;
-  ContactNo2?: string | null;
-  whatsapp?: string | null;
-  Signal?: string | null;
-  FacebookMessengerID?: string | null;
-  Line?: string | null;
-  ContactAddress?: string | null;
-  latitude?: number | string | null;
-  longitude?: number | string | null;
+  ContactRemark: string;
+  ContactPerson: string;
+  ContactNo1: string;
+  ContactNo2: string;
+  whatsapp: string;
+  Signal: string;
+  FacebookMessengerID: string;
+  Line: string;
+  ContactAddress: string;
+  latitude: number | string | null;
+  longitude: number | string | null;
   [field: string]: unknown;
 };
 
-/** The merchant request's payload; only the first `MerchantInfo` entry is used. */
+/** The merchant request's payload; only the first `MerchantInfo` entry is used, and there is one. */
 export type MerchantProfile = {
   MerchantInfo: MerchantInfo[];
   ContactInfo: MerchantContact[];
+  [field: string]: unknown;
 };
 
 /** One picture of an ad, main picture first. */

@@ -12,7 +12,7 @@ export { replaceAll } from './text';
 export { APIHost, MainsiteURL, GetAppID } from './hosts';
 export { HasData, IsNull, HasDataAll, IsEmptyString, toggle } from './emptiness';
 export { ValideMobileFormat, ValidateMobileFormat, ValidateEmailFormat } from './validate';
-export { DateDiff, formatMinSec } from './dates';
+export { DateDiff, addDays, formatMinSec } from './dates';
 export { showSimpleAlert, showConfirmAlert, ShowToast, ToastType } from './alerts';
 export {
   ReadFromStorage,

@@ -120,22 +120,18 @@ export const ROUTES = [
   ),
   route(
     'VR',
-    { lazy: () => (require('./placeholders/VRView') as typeof import('./placeholders/VRView')).VRView },
+    { lazy: () => (require('../addetail/VRView') as typeof import('../addetail/VRView')).VRView },
     { headerShown: false, title: '', headerBackTitle: '' },
   ),
   route(
     'Login',
-    {
-      lazy: () =>
-        (require('./placeholders/LoginView') as typeof import('./placeholders/LoginView')).LoginView,
-    },
+    { lazy: () => (require('../member/LoginView') as typeof import('../member/LoginView')).LoginView },
     { headerShown: true, title: '會員登入' },
   ),
   route(
     'Register',
     {
-      lazy: () =>
-        (require('./placeholders/RegisterView') as typeof import('./placeholders/RegisterView')).RegisterView,
+      lazy: () => (require('../member/RegisterView') as typeof import('../member/RegisterView')).RegisterView,
     },
     { headerShown: true, title: 'Register' },
   ),
@@ -143,7 +139,7 @@ export const ROUTES = [
     'RegisterVerify',
     {
       lazy: () =>
-        (require('./placeholders/RegisterVerifyView') as typeof import('./placeholders/RegisterVerifyView'))
+        (require('../member/RegisterVerifyView') as typeof import('../member/RegisterVerifyView'))
           .RegisterVerifyView,
     },
     {},
@@ -152,17 +148,14 @@ export const ROUTES = [
     'RegisterProfile',
     {
       lazy: () =>
-        (require('./placeholders/RegisterProfileView') as typeof import('./placeholders/RegisterProfileView'))
+        (require('../member/RegisterProfileView') as typeof import('../member/RegisterProfileView'))
           .RegisterProfileView,
     },
     { headerShown: true, title: 'Register Profile' },
   ),
   route(
     'MemberProfile',
-    {
-      lazy: () =>
-        (require('./placeholders/ProfileView') as typeof import('./placeholders/ProfileView')).ProfileView,
-    },
+    { lazy: () => (require('../member/ProfileView') as typeof import('../member/ProfileView')).ProfileView },
     standardTitle('會員資料'),
   ),
   route('FavPosts', { lazy: () => FavPostsScreen }, standardTitle('我的收藏')),
@@ -177,7 +170,7 @@ export const ROUTES = [
     'Merchant',
     {
       lazy: () =>
-        (require('./placeholders/MerchantProfileView') as typeof import('./placeholders/MerchantProfileView'))
+        (require('../addetail/MerchantProfileView') as typeof import('../addetail/MerchantProfileView'))
           .MerchantProfileView,
     },
     {
@@ -219,7 +212,7 @@ export const ROUTES = [
     'EditSimpleAdDesktop',
     {
       lazy: () =>
-        (require('./placeholders/ViewEditDesktopAd') as typeof import('./placeholders/ViewEditDesktopAd'))
+        (require('../posting/ViewEditDesktopAd') as typeof import('../posting/ViewEditDesktopAd'))
           .ViewEditDesktopAd,
     },
     {
@@ -247,7 +240,7 @@ export const ROUTES = [
     'MySimpleAds',
     {
       lazy: () =>
-        (require('./placeholders/MySimplePostsView') as typeof import('./placeholders/MySimplePostsView'))
+        (require('../posting/MySimplePostsView') as typeof import('../posting/MySimplePostsView'))
           .MySimplePostsView,
     },
     {
@@ -263,7 +256,7 @@ export const ROUTES = [
   }),
   route(
     'MVView',
-    { lazy: () => (require('./placeholders/MVView') as typeof import('./placeholders/MVView')).MVView },
+    { lazy: () => (require('../member/MVView') as typeof import('../member/MVView')).MVView },
     standardTitle('商戶驗證'),
   ),
 ] as const satisfies readonly AnyRouteEntry[];

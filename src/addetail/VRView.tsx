@@ -1,0 +1,89 @@
+/**
+ * An ad's 360-degree tour: the main site's tour page for the app, full screen in a web view under
+ * a title strip with the ad's title and a back mark. The loading overlay covers every load of the
+ * page, navigations inside the tour included.
+ */
+import { useCallback, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SiteWebView, type SiteNavigationRequest } from '../platform/SiteWebView';
+import { useScreenTimers } from '../search/useScreenTimers';
+import { OpenURL } from '../services/links';
+import { CircleLoading } from '../shell/CircleLoading';
+import type { ScreenProps } from '../shell/navigation';
+import { LogoTitleV2 } from './LogoTitleV2';
+import { tourNavigation, tourPageAddress } from './vrRules';
+
+/** The strip wears the colour of the app's headers. */
+const STRIP_COLOUR = '#F3CB80';
+
+/** The viewport every web view of the site's pages sets. */
+export const SITE_VIEWPORT =
+  'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height';
+
+/**
+ * A page that never reports its end (a stalled server) would leave the overlay, which takes every
+ * touch, over the screen with no way back; it gives way after this long.
+ */
+export const TOUR_OVERLAY_LIMIT_MS = 8000;
+
+function onTourNavigation(request: SiteNavigationRequest): boolean {
+  const decision = tourNavigation(request);
+  if (decision.open !== null) OpenURL(decision.open);
+  return decision.allow;
+}
+
+export function VRView({ navigation, route }: ScreenProps<'VR'>) {
+  // Read once, when the screen opens.
+  const [{ title, postID }] = useState(() => ({
+    title: typeof route.params?.postTitle === 'string' ? route.params.postTitle : '',
+    postID: route.params?.postID,
+  }));
+  const [loading, setLoading] = useState(false);
+  const insets = useSafeAreaInsets();
+  const { later } = useScreenTimers();
+  const lastLoad = useRef(0);
+
+  const onLoadStart = useCallback(() => {
+    const load = ++lastLoad.current;
+    setLoading(true);
+    later(TOUR_OVERLAY_LIMIT_MS, () => {
+      if (lastLoad.current === load) setLoading(false);
+    });
+  }, [later]);
+  const onLoadEnd = useCallback(() => setLoading(false), []);
+
+  const hasPost =
+    (typeof postID === 'number' && Number.isFinite(postID)) || (typeof postID === 'string' && postID !== '');
+
+  return (
+    <View style={styles.screen} testID="screen-VRView">
+      <StatusBar barStyle="dark-content" backgroundColor={STRIP_COLOUR} />
+      <View style={[styles.strip, { paddingTop: insets.top + 2 }]}>
+        <LogoTitleV2 title={title} navigation={navigation} />
+      </View>
+      {hasPost ? (
+        <SiteWebView
+          style={styles.tour}
+          source={{ uri: tourPageAddress(postID) }}
+          viewport={SITE_VIEWPORT}
+          cacheEnabled
+          scalesPageToFit={false}
+          scrollEnabled
+          onShouldStartLoad={onTourNavigation}
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          testID="vr-webview"
+        />
+      ) : null}
+      <CircleLoading visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  strip: { backgroundColor: STRIP_COLOUR, paddingBottom: 4 },
+  tour: { flex: 1 },
+});

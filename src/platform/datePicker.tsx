@@ -1,0 +1,55 @@
+/**
+ * A date-only picker: inline on iOS; elsewhere a card showing the date's text
+ * that opens the system date dialog when tapped.
+ */
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+export type DatePickerProps = {
+  value: Date;
+  minimumDate: Date;
+  locale: string;
+  /** The held date as the card writes it (Android). */
+  text: string;
+  onPick: (date: Date) => void;
+  testID?: string;
+};
+
+export function DatePicker({ value, minimumDate, locale, text, onPick, testID }: DatePickerProps) {
+  if (Platform.OS === 'ios') {
+    return (
+      <DateTimePicker
+        testID={testID}
+        value={value}
+        mode="date"
+        display="inline"
+        locale={locale}
+        minimumDate={minimumDate}
+        onChange={(event, date) => {
+          if (event.type === 'set' && date) onPick(date);
+        }}
+      />
+    );
+  }
+  const open = () =>
+    DateTimePickerAndroid.open({
+      value,
+      mode: 'date',
+      minimumDate,
+      onChange: (event, date) => {
+        if (event.type === 'set' && date) onPick(date);
+      },
+    });
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={open} style={styles.card}>
+      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.edit}>✎</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8 },
+  text: { fontSize: 17, flex: 1 },
+  edit: { fontSize: 18, color: '#1a73e8' },
+});

@@ -1,3 +1,8 @@
+const preset = require('jest-expo/jest-preset');
+
+// The preset's transform of the app's code, with `import()` turned into `require` (see the plugin).
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -12,6 +17,13 @@ module.exports = {
   ],
   transform: {
     '\\.mjs$': 'babel-jest',
+    '\\.[jt]sx?$': [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamicImport.js')],
+      },
+    ],
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|firebase|@firebase|@shopify|@gorhom|rettime|until-async|@open-draft/deferred-promise|react-native-root-toast|react-native-root-siblings|react-native-reanimated-carousel))',

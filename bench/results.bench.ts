@@ -1,14 +1,24 @@
 /**
  * The result list at length, in the web build, in headless chromium with the CPU slowed four
- * times: a keyword search whose answer runs to 50 pages of 20 (a catalogue made for the
- * benchmark), grown to 1000 cards with "更多". Printed: the time to draw page 1, the time to
- * append page 2 and page 50 (from the tap to the page's first card in the document, with the
- * end of the list in view), and the frame times while scrolling the whole list from top to
- * bottom (median and 95th percentile).
+ * times at phone size: a keyword search whose answer runs to 50 pages of 20 (a catalogue made
+ * for the benchmark), grown to 1000 cards with "更多". Printed: the time to draw page 1, the time
+ * to append page 2 and page 50 (from the tap to the first card of the new page in the document,
+ * with the end of the list in view), and the frames of three finger scrolls down the whole list:
+ * the share of frames later than 17.5 ms and the 95th percentile.
  *
- * Aims: appending page 50 takes at most 1.2 times appending page 2; the 95th-percentile frame
- * stays under 33 ms.
+ * Everything is done as a finger does it on a phone: taps and scrolls are touch input through the
+ * DevTools protocol, and the mouse pointer rests on the header, off the list, so that no frame
+ * pays for hover and hit testing under a pointer that a phone does not have.
+ *
+ * Aims: appending page 50 takes at most 1.2 times appending page 2; at most 10 % of the frames
+ * are late and the 95th percentile is at most 33.4 ms.
+ *
+ * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
+ * the browser tests' one; BENCH_PROFILE=<file> writes a CPU profile of the first scroll to <file>.cpuprofile and a
+ * trace of the main thread to <file>.trace.json.
  */
+import { writeFileSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 
 import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
@@ -16,14 +26,25 @@ import { withSiteUrl } from '../local-site/data';
 import { dataReply, type Route } from '../local-site/router';
 import { routes as siteRoutes } from '../local-site/routes';
 import { startSite } from '../local-site/server';
-import { serveStatic } from '../scripts/webApp';
+import { builtSiteUrl, serveStatic } from '../scripts/webApp';
+import {
+  describeFrames,
+  fingerScroll,
+  frameFigures,
+  startFrames,
+  stopFrames,
+  type FrameFigures,
+} from './finger';
 
 const CPU_SLOWDOWN = 4;
 const PAGES = 50;
 const PAGE_SIZE = 20;
 const KEYWORD = 'benchlist';
 const FIRST_ID = 700000;
-const SCROLL_STEP_PX = 90;
+const SCROLLS = 3;
+const VIEWPORT = { width: 390, height: 844 };
+/** Where the pointer rests: on the header, off the list. */
+const POINTER_REST = { x: 195, y: 4 };
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 const SEARCH_PATH = 'search/{keyword}/{second}/{page}/{size}/{filters}/{member}/{hash}';
 
@@ -84,28 +105,35 @@ function benchRoutes(): Route[] {
   return siteRoutes.map((r) => (r === original ? bench : r));
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+/** The build to measure and the site address built into it. */
+async function appBuild(): Promise<{ dir: string; siteUrl: string }> {
+  const dir = process.env.BENCH_APP;
+  if (!dir) return { dir: DIST_DIR, siteUrl: await ensureBuild() };
+  const siteUrl = builtSiteUrl(dir);
+  if (siteUrl === null) throw new Error(`${dir} holds no web build.`);
+  return { dir, siteUrl };
 }
 
+type CardTimesWindow = { __cardTimes: Record<string, number> };
+
 async function main(): Promise<number> {
-  const siteUrl = await ensureBuild();
+  const build = await appBuild();
   const site = await startSite({
-    port: Number(new URL(siteUrl).port),
+    port: Number(new URL(build.siteUrl).port),
     host: '127.0.0.1',
     routes: benchRoutes(),
   });
-  const app = await serveStatic(DIST_DIR);
+  const app = await serveStatic(build.dir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
     await context.addInitScript(() => {
       const times: Record<string, number> = {};
-      (window as unknown as { __cardTimes: Record<string, number> }).__cardTimes = times;
+      (window as unknown as CardTimesWindow).__cardTimes = times;
       new MutationObserver(() => {
         for (const node of Array.from(document.querySelectorAll('[data-testid^="card-"]'))) {
           const id = node.getAttribute('data-testid') ?? '';
@@ -120,10 +148,11 @@ async function main(): Promise<number> {
     await page.goto(new URL(`search/${KEYWORD}`, app.url).href);
     const firstCard = `card-${FIRST_ID}`;
     await page.getByTestId(firstCard).waitFor({ timeout: 60_000 });
-    const drawPage1 = await page.evaluate((id) => {
-      const times = (window as unknown as { __cardTimes: Record<string, number> }).__cardTimes;
-      return times[id];
-    }, firstCard);
+    const drawPage1 = await page.evaluate(
+      (id) => (window as unknown as CardTimesWindow).__cardTimes[id],
+      firstCard,
+    );
+    await page.mouse.move(POINTER_REST.x, POINTER_REST.y);
 
     /** Scrolls the list's own scroller (or the page) to its end so the footer is in view. */
     const scrollToEnd = () =>
@@ -142,73 +171,80 @@ async function main(): Promise<number> {
       await scrollToEnd();
       // The overlay of the last load must be gone before the next tap can reach the button.
       await page.waitForFunction(
-        () => !document.querySelector('[data-testid="load-more"]')?.closest('[aria-hidden="true"]'),
+        () =>
+          !document.querySelector('[data-testid="circle-loading"]') &&
+          !document.querySelector('[data-testid="load-more"]')?.closest('[aria-hidden="true"]'),
       );
       await page.waitForTimeout(450);
-      const target = `card-${FIRST_ID + (p - 1) * PAGE_SIZE}`;
+      const ids = Array.from({ length: PAGE_SIZE }, (_, i) => `card-${FIRST_ID + (p - 1) * PAGE_SIZE + i}`);
       const tapped = await page.evaluate(() => performance.now());
-      await more.click();
-      await page.waitForFunction(
-        (id) => id in (window as unknown as { __cardTimes: Record<string, number> }).__cardTimes,
-        target,
-        { timeout: 60_000 },
-      );
-      const shown = await page.evaluate(
-        (id) => (window as unknown as { __cardTimes: Record<string, number> }).__cardTimes[id],
-        target,
-      );
+      await more.tap();
+      // The first card of the new page to be drawn, whichever it is in the page's order.
+      const shown = (await (
+        await page.waitForFunction(
+          (wanted) => {
+            const times = (window as unknown as CardTimesWindow).__cardTimes;
+            const seen = wanted.filter((id) => id in times).map((id) => times[id]);
+            return seen.length > 0 ? Math.min(...seen) : false;
+          },
+          ids,
+          { timeout: 60_000 },
+        )
+      ).jsonValue()) as number;
       appendTimes[p] = shown - tapped;
     }
-
+    await page.waitForFunction(() => !document.querySelector('[data-testid="circle-loading"]'));
     await page.waitForTimeout(500);
-    // Run as text: the page must not see the helpers that this file's compiler adds to functions.
-    const frames = (await page.evaluate(`(async () => {
-      const first = document.querySelector('[data-testid^="card-"]');
-      let node = first;
-      while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
-      const scroller = node || document.scrollingElement;
-      scroller.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const deltas = [];
-      let last = performance.now();
-      await new Promise((resolve) => {
-        function tick(now) {
-          deltas.push(now - last);
-          last = now;
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + ${SCROLL_STEP_PX};
-          if (scroller.scrollTop === before && before > 0) resolve();
-          else requestAnimationFrame(tick);
-        }
-        requestAnimationFrame(tick);
-      });
-      return { deltas: deltas.slice(1), height: scroller.scrollHeight };
-    })()`)) as { deltas: number[]; height: number };
 
-    const sorted = [...frames.deltas].sort((a, b) => a - b);
+    const scrolls: FrameFigures[] = [];
+    const allDeltas: number[] = [];
+    let height = 0;
+    for (let run = 0; run < SCROLLS; run++) {
+      height = await startFrames(page, '[data-testid^="card-"]');
+      const profile = run === 0 ? process.env.BENCH_PROFILE : undefined;
+      if (profile) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+        await browser.startTracing(page, {
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+        });
+      }
+      await fingerScroll(cdp, page);
+      if (profile) {
+        writeFileSync(`${profile}.trace.json`, await browser.stopTracing());
+        const { profile: cpu } = await cdp.send('Profiler.stop');
+        writeFileSync(`${profile}.cpuprofile`, JSON.stringify(cpu));
+      }
+      const { deltas, reached } = await stopFrames(page);
+      if (reached < height * 0.9) throw new Error(`The finger scrolled ${reached} px of ${height}.`);
+      scrolls.push(frameFigures(deltas));
+      allDeltas.push(...deltas);
+    }
+
     const cards = await page.evaluate(
-      () => Object.keys((window as unknown as { __cardTimes: Record<string, number> }).__cardTimes).length,
+      () => Object.keys((window as unknown as CardTimesWindow).__cardTimes).length,
     );
     const ratio = appendTimes[PAGES] / appendTimes[2];
-    const p95 = percentile(sorted, 95);
     const avgEarly = appendTimes.slice(2, 7).reduce((a, b) => a + b, 0) / 5;
     const avgLate = appendTimes.slice(PAGES - 4, PAGES + 1).reduce((a, b) => a + b, 0) / 5;
+    const pooled = frameFigures(allDeltas);
     console.log(
-      `CPU slowed ${CPU_SLOWDOWN}x, ${PAGES} pages of ${PAGE_SIZE} (${cards} cards drawn at some point)`,
+      `CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}, ${PAGES} pages of ${PAGE_SIZE} ` +
+        `(${cards} cards drawn at some point)`,
     );
     console.log(`draw page 1:        ${drawPage1.toFixed(0)} ms from navigation start`);
-    console.log(`append page 2:      ${appendTimes[2].toFixed(0)} ms`);
+    console.log(`append page 2:      ${appendTimes[2].toFixed(0)} ms to its first card`);
     console.log(`append page 50:     ${appendTimes[PAGES].toFixed(0)} ms  (${ratio.toFixed(2)} x page 2)`);
     console.log(
       `append, pages 2-6:  ${avgEarly.toFixed(0)} ms mean; pages 46-50: ${avgLate.toFixed(0)} ms mean`,
     );
+    scrolls.forEach((f, i) => console.log(`scroll ${i + 1} (${height} px):  ${describeFrames(f)}`));
+    console.log(`all ${SCROLLS} scrolls:      ${describeFrames(pooled)}`);
+    const ok = ratio <= 1.2 && pooled.late <= 0.1 && pooled.p95 <= 33.4;
     console.log(
-      `scroll ${frames.height} px in ${sorted.length} frames: median ${percentile(sorted, 50).toFixed(1)} ms, ` +
-        `95th percentile ${p95.toFixed(1)} ms`,
-    );
-    const ok = ratio <= 1.2 && p95 < 33;
-    console.log(
-      ok ? 'within the aims' : 'OUTSIDE the aims (append ratio <= 1.2, 95th-percentile frame < 33 ms)',
+      ok
+        ? 'within the aims'
+        : 'OUTSIDE the aims (append ratio <= 1.2, late frames <= 10 %, 95th-percentile frame <= 33.4 ms)',
     );
     return ok ? 0 : 1;
   } finally {

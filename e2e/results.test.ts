@@ -140,3 +140,33 @@ test('a failed page shows its alert and the next "更多" asks for that page aga
   const pages = logged('search/').map((e) => e.path.split('/')[3]);
   assert.deepEqual(pages, ['1', '2', '2']);
 });
+
+test('a page appended with "更多" leaves the list where the reader was', async () => {
+  const { page } = await harness.openApp('/search/%E5%94%AE');
+  await page.setViewportSize({ width: 390, height: 844 });
+  const more = page.getByTestId('load-more');
+  await more.waitFor();
+  await page.getByTestId('circle-loading').waitFor({ state: 'detached' });
+  // The list's own scroller, brought to its end so the button is in view.
+  const scrollTop = () =>
+    more.evaluate((button) => {
+      let node: Element | null = button;
+      while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
+      if (!node) throw new Error('The list has no scroller.');
+      return node.scrollTop;
+    });
+  await more.evaluate((button) => button.scrollIntoView({ block: 'end' }));
+  const before = await scrollTop();
+  const secondPage = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && r.url().includes('/api/search/') && r.url().includes('/2/20/'),
+  );
+  await more.click();
+  await secondPage;
+  await page.getByTestId('circle-loading').waitFor({ state: 'attached' });
+  await page.getByTestId('circle-loading').waitFor({ state: 'detached' });
+  await page.waitForTimeout(200);
+  // The button stays (a third page is there) but the new page is what the reader looks at.
+  assert.ok(Math.abs((await scrollTop()) - before) < 4, 'the list moved when the overlay closed');
+  const box = await more.boundingBox();
+  assert.ok(box !== null && box.y > 844, 'the button was scrolled back into view');
+});

@@ -1,5 +1,6 @@
+/* Test set-up that needs the test framework in place. */
 import { configure } from '@testing-library/react-native';
 
-// Screens that render the real navigator take longer than the default second to settle on a
-// loaded or cold machine; waiting longer changes no assertion.
+// Screens other than Home load on first use through import(): on a busy machine the first one a
+// suite opens can take more than the default second to arrive.
 configure({ asyncUtilTimeout: 5000 });

@@ -109,10 +109,20 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
     if (file === null || !existsSync(file) || !statSync(file).isFile()) {
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, {
+    // Revalidated at every load, as a web host does: a browser that has visited keeps its copy (and the
+    // compiled code of its scripts) for as long as the file is unchanged.
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
       'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
-    });
+      etag,
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -1,20 +1,29 @@
 /**
  * The least a React Native web app with the app's navigator can do: a drawer holding a native
- * stack with one screen, which draws one line from the device store and one from the site.
- * Its times are the floor the home screen is measured against.
+ * stack with one screen, which draws one line from the device store and one from the site, and a
+ * second screen it opens on a tap. Its times are the floor the home screen and the opening of the
+ * ad detail are measured against.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import 'react-native-gesture-handler';
 
 const Drawer = createDrawerNavigator();
 const Stack = createNativeStackNavigator();
 
-function OneScreen() {
+function SecondScreen() {
+  return (
+    <View>
+      <Text>SECOND-SCREEN</Text>
+    </View>
+  );
+}
+
+function OneScreen({ navigation }: { navigation: { push: (name: string) => void } }) {
   const [kept, setKept] = useState<string | null>(null);
   const [answered, setAnswered] = useState<string | null>(null);
   useEffect(() => {
@@ -31,6 +40,9 @@ function OneScreen() {
     <View>
       {kept ? <Text>{kept}</Text> : null}
       {answered ? <Text>{answered}</Text> : null}
+      <Pressable onPress={() => navigation.push('Second')} testID="floor-open">
+        <Text>OPEN</Text>
+      </Pressable>
     </View>
   );
 }
@@ -39,6 +51,7 @@ function Screens() {
   return (
     <Stack.Navigator>
       <Stack.Screen name="Home" component={OneScreen} />
+      <Stack.Screen name="Second" component={SecondScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../platform/Picture';
 
 import type { HomeBanner } from '../services/types';
 import { navigateTo } from '../shell/navigation';
@@ -18,12 +20,8 @@ type GradientProps = {
 /** The banner picture with its darkening gradient and, on the left, its title over its subtitle. */
 export function GradientMaskImage2({ title, subtitle, bgImage, width, height }: GradientProps) {
   return (
-    <ImageBackground
-      source={bgImage ? { uri: bgImage } : undefined}
-      resizeMode="cover"
-      style={{ width, height }}
-      imageStyle={styles.picture}
-    >
+    <View style={{ width, height }}>
+      {bgImage ? <Picture source={{ uri: bgImage }} size="fill" radius={8} fit="cover" /> : null}
       <LinearGradient
         style={StyleSheet.absoluteFill}
         start={{ x: 1, y: 0.5 }}
@@ -39,7 +37,7 @@ export function GradientMaskImage2({ title, subtitle, bgImage, width, height }: 
           {subtitle ?? ''}
         </Text>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -83,7 +81,6 @@ export function FeatureGrid({ title, subtitle, target, targetType, bgImage, widt
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
-  picture: { borderRadius: 8 },
   texts: { position: 'absolute', left: 12, top: 12, bottom: 12, justifyContent: 'center' },
   title: { color: 'white', fontWeight: 'bold', fontSize: 18 },
   subtitle: { color: 'white', fontSize: 13, marginTop: 4 },

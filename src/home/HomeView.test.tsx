@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { HomeData } from '../services/types';
+import { readKeptHomeRecord } from './homeRules';
 import { resetHomeState } from './homeState';
 import { HomeView, RenderFeatureItem } from './HomeView';
 import { recordingNavigation } from './testNavigation';
@@ -12,6 +13,25 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: jest.fn(),
 }));
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn(() => 1_000_000) }));
+
+// The section items, counted as they are drawn.
+jest.mock('./LatestAdItem', () => {
+  const actual = jest.requireActual('./LatestAdItem');
+  return { LatestAdItem: jest.fn((props) => actual.LatestAdItem(props)) };
+});
+jest.mock('./VRBox', () => {
+  const actual = jest.requireActual('./VRBox');
+  return { VRBox: jest.fn((props) => actual.VRBox(props)) };
+});
+jest.mock('./Hotcatbox', () => {
+  const actual = jest.requireActual('./Hotcatbox');
+  return { Hotcatbox: jest.fn((props) => actual.Hotcatbox(props)) };
+});
+const drawn = {
+  latest: jest.requireMock('./LatestAdItem').LatestAdItem as jest.Mock,
+  tours: jest.requireMock('./VRBox').VRBox as jest.Mock,
+  hot: jest.requireMock('./Hotcatbox').Hotcatbox as jest.Mock,
+};
 
 jest.mock('./homeServices', () => ({
   homeServices: {
@@ -75,6 +95,10 @@ async function openHome() {
   render(<HomeView />);
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+  // What lies below the first screen is drawn after the first frame.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 40));
   });
 }
 
@@ -185,6 +209,46 @@ describe('bottom menu', () => {
     await openHome();
     fireEvent.press(screen.getByText(title));
     expect(mockNavigation.sent()[0]).toMatchObject(action);
+  });
+});
+
+describe('the site answer after the kept copy', () => {
+  const copy = () => JSON.parse(JSON.stringify(record)) as Partial<HomeData>;
+  const changedAds = () => ({
+    ...copy(),
+    LatestAds: [{ ...copy().LatestAds![0], PostID: 10, displayname: '李小姐' }],
+  });
+
+  test.each([
+    ['an answer equal to the kept copy redraws no section', copy, { latest: 1, tours: 1, hot: 1 }],
+    ['a changed answer redraws only the section that changed', changedAds, { latest: 2, tours: 1, hot: 1 }],
+  ])('%s', async (_name, answer, times) => {
+    // A home screen opened before takes the start's early read: this one reads the copy itself.
+    await openHome();
+    screen.unmount();
+    jest.clearAllMocks();
+    services.ReadFromStorage.mockResolvedValue(copy());
+    let deliver = () => undefined as void;
+    services.GetHomeViewData.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          // As the service layer hands it over: checked by the same schema as the kept copy.
+          deliver = () => resolve({ error: null, result: readKeptHomeRecord(answer()) });
+        }),
+    );
+    await openHome();
+    // The kept copy is drawn; then the site answers.
+    await screen.findByText('陳生');
+    await act(async () => {
+      deliver();
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.queryByText(answer().LatestAds![0].displayname as string)).toBeTruthy();
+    expect({
+      latest: drawn.latest.mock.calls.length,
+      tours: drawn.tours.mock.calls.length,
+      hot: drawn.hot.mock.calls.length,
+    }).toEqual(times);
   });
 });
 

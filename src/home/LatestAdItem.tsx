@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../platform/Picture';
 
 import { HasData } from '../services/emptiness';
 import { navigateTo } from '../shell/navigation';
@@ -44,9 +46,11 @@ export function LatestAdItem({
             {member ?? ''}
           </Text>
           {isVerifiedMerchant(isMV) ? (
-            <Image
+            <Picture
               source={require('../assets/verified.png')}
-              style={styles.badge}
+              size={14}
+              marginLeft={4}
+              fit="cover"
               testID="latest-ad-verified"
             />
           ) : null}
@@ -62,7 +66,7 @@ export function LatestAdItem({
           ))}
         </View>
       </View>
-      {HasData(image) ? <Image source={{ uri: String(image) }} style={styles.picture} /> : null}
+      {HasData(image) ? <Picture source={{ uri: String(image) }} size={80} height={60} fit="cover" /> : null}
     </Pressable>
   );
 }
@@ -77,7 +81,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingRight: 8 },
   memberLine: { flexDirection: 'row', alignItems: 'center' },
   member: { fontWeight: 'bold', flexShrink: 1 },
-  badge: { width: 14, height: 14, marginLeft: 4 },
   text: { color: '#333', marginVertical: 2 },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
   tag: {
@@ -88,5 +91,4 @@ const styles = StyleSheet.create({
     marginRight: 4,
     marginTop: 2,
   },
-  picture: { width: 80, height: 60 },
 });

@@ -1,5 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../platform/Picture';
 
 import type { PostNumber } from '../services/types';
 import { type Dispatcher, navigateTo } from '../shell/navigation';
@@ -50,7 +52,7 @@ export function VRBox({
       testID="vr-tile"
     >
       <View style={card ? styles.cardPictureBox : styles.pictureBox}>
-        <Image source={{ uri: tourPreviewURL(panoID) }} resizeMode="cover" style={styles.picture} />
+        <Picture source={{ uri: tourPreviewURL(panoID) }} size="fill" fit="cover" />
         {category ? (
           <Text style={[styles.label, styles.category, card && styles.cardCategory]}>{category}</Text>
         ) : null}
@@ -73,7 +75,6 @@ export function VRBox({
 const styles = StyleSheet.create({
   tile: { marginRight: 8 },
   pictureBox: { height: '80%', borderRadius: 6, overflow: 'hidden', backgroundColor: '#ddd' },
-  picture: { width: '100%', height: '100%' },
   label: {
     position: 'absolute',
     color: 'white',

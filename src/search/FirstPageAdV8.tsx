@@ -1,6 +1,8 @@
 /** The first-page card: the widest picture, rounded corners and a selling-point badge above the title. */
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../platform/Picture';
 
 import { sameID } from '../refdata/ids';
 import type { PostSummary } from '../services/types';
@@ -17,7 +19,7 @@ function SellingBadge({ post }: { post: PostSummary }) {
       style={[styles.badge, plain ? styles.featured : styles.proAd]}
       testID={plain ? 'badge-featured' : 'badge-proad'}
     >
-      <Image source={plain ? featuredIcon : proAdIcon} style={styles.icon} resizeMode="contain" />
+      <Picture source={plain ? featuredIcon : proAdIcon} size={12} marginRight={3} fit="contain" />
       <Text style={plain ? styles.featuredText : styles.proAdText} numberOfLines={1}>
         {String(post.SellingPoint)}
       </Text>
@@ -57,5 +59,4 @@ const styles = StyleSheet.create({
   proAd: { backgroundColor: '#eda54c' },
   featuredText: { color: 'black', fontSize: 12 },
   proAdText: { color: 'white', fontSize: 12 },
-  icon: { width: 12, height: 12, marginRight: 3 },
 });

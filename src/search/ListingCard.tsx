@@ -4,7 +4,9 @@
  * rule. The four card designs differ only in the figures of `CardDesign`.
  */
 import type { ReactNode } from 'react';
-import { Platform, Pressable, Image as Icon, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../platform/Picture';
 
 import { HasData } from '../services/emptiness';
 import { ListingMode, type ListingModeValue, type PostSummary } from '../services/types';
@@ -60,6 +62,11 @@ export function ListingCard({
   const [pictureShare, textShare] = isPad ? design.shares.pad : design.shares.phone;
   const selling = HasData(post.SellingPoint) ? design.sellingPoint(post) : {};
   const showPrefix = listingMode === ListingMode.SEARCH;
+  const title = (
+    <Text style={styles.title} numberOfLines={1}>
+      {text(post.Title)}
+    </Text>
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -71,23 +78,22 @@ export function ListingCard({
         {withoutPicture ? null : (
           <View style={[styles.picture, { flex: pictureShare }, design.rounded && styles.roundedPicture]}>
             {HasData(post.SlideShowPath) ? (
-              <Icon
+              // Keyed by post: a recycled card drops the last post's picture instead of showing it
+              // until the new one has loaded.
+              <Picture
                 key={post.key ?? text(post.PostID)}
                 source={{ uri: text(post.SlideShowPath) }}
-                style={StyleSheet.absoluteFill}
-                resizeMode="cover"
+                size="fill"
+                fit="cover"
               />
             ) : (
               <View style={styles.placeholder}>
-                <Icon
+                <Picture
                   source={cameraIcon}
-                  style={{
-                    width: design.placeholderSize,
-                    height: design.placeholderSize,
-                    opacity: 0.5,
-                    tintColor: '#888888',
-                  }}
-                  resizeMode="contain"
+                  size={design.placeholderSize}
+                  opacity={0.5}
+                  tintColor="#888888"
+                  fit="contain"
                 />
               </View>
             )}
@@ -97,12 +103,15 @@ export function ListingCard({
         )}
         <View style={[styles.textColumn, { flex: textShare }]}>
           {selling.aboveTitle}
-          <View style={styles.titleRow}>
-            {withoutPicture ? <TextAvator text={post.Title} /> : null}
-            <Text style={styles.title} numberOfLines={1}>
-              {text(post.Title)}
-            </Text>
-          </View>
+          {withoutPicture ? (
+            <View style={styles.titleRow}>
+              <TextAvator text={post.Title} />
+              {title}
+            </View>
+          ) : (
+            // A row of its own only beside the letter avatar: a list draws one view less per card.
+            title
+          )}
           <Text style={styles.summary} numberOfLines={2}>
             {showPrefix ? <Text style={styles.prefix}>{`[${text(post.CategoryName)}] `}</Text> : null}
             {text(post.Summary)}
@@ -111,7 +120,7 @@ export function ListingCard({
             <View style={styles.district}>
               {HasData(post.district) ? (
                 <>
-                  <Icon source={locationIcon} style={styles.smallIcon} resizeMode="contain" />
+                  <Picture source={locationIcon} size={12} fit="contain" />
                   <Text style={styles.districtText} numberOfLines={1}>
                     {text(post.district)}
                   </Text>
@@ -121,7 +130,7 @@ export function ListingCard({
             </View>
             {HasData(post.Price) ? <Text style={styles.price}>{`$${text(post.Price)}`}</Text> : null}
             {isFavourite(post.MemberFavourite) ? (
-              <Icon source={heartIcon} style={styles.heart} resizeMode="contain" testID="card-heart" />
+              <Picture source={heartIcon} size={16} marginLeft={6} fit="contain" testID="card-heart" />
             ) : null}
           </View>
         </View>
@@ -145,13 +154,22 @@ function IconStrip({ post }: { post: PostSummary }) {
     <View style={styles.strip} testID="card-icons">
       {pictures ? (
         <>
-          <Icon source={cameraIcon} style={styles.stripIcon} resizeMode="contain" />
+          <Picture source={cameraIcon} size={12} marginLeft={3} marginRight={3} fit="contain" />
           <Text style={styles.stripText}>{text(post.NumberOfImage)}</Text>
         </>
       ) : null}
-      {tour ? <Icon source={vrIcon} style={styles.stripIcon} resizeMode="contain" testID="card-vr" /> : null}
+      {tour ? (
+        <Picture source={vrIcon} size={12} marginLeft={3} marginRight={3} fit="contain" testID="card-vr" />
+      ) : null}
       {video ? (
-        <Icon source={videoIcon} style={styles.stripIcon} resizeMode="contain" testID="card-video" />
+        <Picture
+          source={videoIcon}
+          size={12}
+          marginLeft={3}
+          marginRight={3}
+          fit="contain"
+          testID="card-video"
+        />
       ) : null}
     </View>
   );
@@ -199,7 +217,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stripIcon: { width: 12, height: 12, marginHorizontal: 3 },
   stripText: { color: 'white', fontSize: 11 },
   textColumn: { paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
@@ -209,9 +226,7 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   district: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   districtText: { fontSize: 12, color: '#666666', marginLeft: 2, flexShrink: 1 },
-  smallIcon: { width: 12, height: 12 },
   price: { color: '#e8501e', fontWeight: 'bold', marginLeft: 6 },
-  heart: { width: 16, height: 16, marginLeft: 6 },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: 8 },
   cornerLabel: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 4, paddingVertical: 2 },
 });

@@ -1,6 +1,8 @@
 /** The advertiser line at the foot of a listing card: avatar (picture or letter) and display name. */
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../platform/Picture';
 
 import type { PostSummary } from '../services/types';
 import { avatarColourOf, firstCharacter, hasAvatarPicture, showsMemberBar } from './cardRules';
@@ -14,10 +16,11 @@ function MemberBarBase({ post }: MemberBarProps) {
   return (
     <View style={styles.row} testID="member-bar">
       {hasAvatarPicture(post.MemberAvatar) ? (
-        <Image
+        <Picture
           source={{ uri: post.MemberAvatar }}
-          style={styles.avatar}
-          resizeMode="cover"
+          size={20}
+          radius={10}
+          fit="cover"
           key={post.key ?? String(post.PostID)}
           testID="member-avatar"
         />

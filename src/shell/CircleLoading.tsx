@@ -3,7 +3,9 @@
  * beneath it takes touches, with three dots that swell in turn.
  */
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { OverlayWindow } from '../platform/OverlayWindow';
 
 const STEP_MS = 350;
 
@@ -53,11 +55,11 @@ function Pulse() {
 export function CircleLoading({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <OverlayWindow>
       <View style={styles.backdrop} testID="circle-loading">
         <Circle active />
       </View>
-    </Modal>
+    </OverlayWindow>
   );
 }
 

@@ -4,12 +4,14 @@
  *
  * Only the first screen (and the maintenance screen the root shows) is imported here; every other
  * screen is required when its route is first opened, so that its modules are not evaluated on the
- * way to the first screen.
+ * way to the first screen. The search screens are loaded with `import()`, which also keeps their
+ * code (and the list library) out of the file the app starts from.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { lazyScreen } from './lazyScreen';
 import { MaintenanceView } from './MaintenanceView';
 import type { RouteName, ScreenProps } from './navigation';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
@@ -82,23 +84,24 @@ function route<R extends RouteName>(
   return { name, getComponent, options };
 }
 
+const SearchScreen = lazyScreen(async () => (await import('../search/SearchView')).SearchView);
+const RefineSearchScreen = lazyScreen(
+  async () => (await import('../search/RefineSearchView')).RefineSearchView,
+);
+const FavPostsScreen = lazyScreen(async () => (await import('../search/FavPostsView')).FavPostsView);
+const SavedSearchesScreen = lazyScreen(
+  async () => (await import('../search/SavedSearchesView')).SavedSearchesView,
+);
+const VRListScreen = lazyScreen(async () => (await import('../search/VRListView')).VRListView);
+const HotListScreen = lazyScreen<ScreenProps<'HotListV2'>>(
+  async () => (await import('../home/HotListView')).HotListView,
+);
+
 /* eslint-disable @typescript-eslint/no-require-imports -- the screens load on first use */
 
 export const ROUTES = [
-  route(
-    'Search',
-    { lazy: () => (require('../search/SearchView') as typeof import('../search/SearchView')).SearchView },
-    { headerShown: true, title: '', ...OWN_BACK_CONTROL },
-  ),
-  route(
-    'RefineSearch',
-    {
-      lazy: () =>
-        (require('../search/RefineSearchView') as typeof import('../search/RefineSearchView'))
-          .RefineSearchView,
-    },
-    { title: '進階搜尋' },
-  ),
+  route('Search', { lazy: () => SearchScreen }, { headerShown: true, title: '', ...OWN_BACK_CONTROL }),
+  route('RefineSearch', { lazy: () => RefineSearchScreen }, { title: '進階搜尋' }),
   route(
     'AdDetail',
     {
@@ -155,32 +158,14 @@ export const ROUTES = [
     { lazy: () => (require('../member/ProfileView') as typeof import('../member/ProfileView')).ProfileView },
     standardTitle('會員資料'),
   ),
-  route(
-    'FavPosts',
-    {
-      lazy: () => (require('../search/FavPostsView') as typeof import('../search/FavPostsView')).FavPostsView,
-    },
-    standardTitle('我的收藏'),
-  ),
-  route(
-    'SavedSearch',
-    {
-      lazy: () =>
-        (require('../search/SavedSearchesView') as typeof import('../search/SavedSearchesView'))
-          .SavedSearchesView,
-    },
-    standardTitle('快速搜尋'),
-  ),
+  route('FavPosts', { lazy: () => FavPostsScreen }, standardTitle('我的收藏')),
+  route('SavedSearch', { lazy: () => SavedSearchesScreen }, standardTitle('快速搜尋')),
   route(
     'VRList',
-    { lazy: () => (require('../search/VRListView') as typeof import('../search/VRListView')).VRListView },
+    { lazy: () => VRListScreen },
     { headerShown: true, title: '全景睇場', headerBackTitle: '' },
   ),
-  route(
-    'HotListV2',
-    { lazy: () => (require('../home/HotListView') as typeof import('../home/HotListView')).HotListView },
-    standardTitle('熱門搜尋'),
-  ),
+  route('HotListV2', { lazy: () => HotListScreen }, standardTitle('熱門搜尋')),
   route(
     'Merchant',
     {

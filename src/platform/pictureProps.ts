@@ -1,0 +1,28 @@
+/** What a picture of the platform seam is told, shared by its phone and browser forms. */
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
+
+export type PictureSize = number | `${number}%` | 'fill';
+
+export type PictureProps = {
+  source: ImageSourcePropType;
+  /** Width and height: points, a share of the parent, or the whole parent. */
+  size: PictureSize;
+  /** A height apart from the width, for a picture that is not square. */
+  height?: number;
+  fit: 'cover' | 'contain';
+  /** Round corners (half the size makes a circle). */
+  radius?: number;
+  marginLeft?: number;
+  marginRight?: number;
+  opacity?: number;
+  /** Draws the picture's shape in one colour (icons). */
+  tintColor?: string;
+  testID?: string;
+};
+
+/** The picture's box as a style of the platform's image. */
+export function pictureBox({ size, height, radius, marginLeft, marginRight, opacity }: PictureProps) {
+  return size === 'fill'
+    ? [StyleSheet.absoluteFill, { borderRadius: radius }]
+    : { width: size, height: height ?? size, borderRadius: radius, marginLeft, marginRight, opacity };
+}

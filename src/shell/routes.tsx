@@ -225,8 +225,7 @@ export const ROUTES = [
     'PostEditor',
     {
       lazy: () =>
-        (require('./placeholders/PostContentEditor') as typeof import('./placeholders/PostContentEditor'))
-          .PostContentEditor,
+        (require('../posting/PostEditorView') as typeof import('../posting/PostEditorView')).PostEditorView,
     },
     {
       headerShown: true,

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../shell/navigation';
+import { PostEditorView } from './PostEditorView';
+
+jest.mock('../platform/richTextEditor', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const RichTextEditor = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({}));
+    return React.createElement(View, props);
+  });
+  RichTextEditor.displayName = 'RichTextEditor';
+  return { RichTextEditor };
+});
+
+const mockReadStoredAuth = jest.fn();
+jest.mock('../services/api', () => ({
+  ...jest.requireActual('../services/api'),
+  ReadStoredAuth: () => mockReadStoredAuth(),
+}));
+
+function open() {
+  const navigation = { goBack: jest.fn() };
+  render(
+    <PostEditorView
+      {...({ navigation, route: { params: undefined } } as unknown as ScreenProps<'PostEditor'>)}
+    />,
+  );
+  return navigation;
+}
+
+test.each([
+  ['a member', { memberID: 5001 }],
+  ['a visitor', null],
+])('for %s the editor opens on an empty description and cancelling goes back', async (_who, member) => {
+  mockReadStoredAuth.mockResolvedValue(member);
+  const navigation = open();
+  expect(await screen.findByTestId('content-editor')).toBeTruthy();
+  fireEvent.press(screen.getByText('取消'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});

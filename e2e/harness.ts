@@ -20,6 +20,7 @@ import { buildWebApp, builtSiteUrl, ROOT, serveStatic } from '../scripts/webApp'
 
 export const DIST_DIR = path.join(ROOT, 'dist-e2e');
 const LOOPBACK = '127.0.0.1';
+const LOOPBACK_HOSTS = new Set([LOOPBACK, 'localhost', '[::1]']);
 
 const CHROMIUM_ARGS = [
   '--disable-background-networking',
@@ -111,6 +112,13 @@ export async function startHarness(): Promise<Harness> {
 
     const openApp = async (appPath = '/'): Promise<OpenedApp> => {
       const context = await browser.newContext();
+      // The machine has no way out: the players' scripts and thumbnails of outside hosts would fail
+      // by name lookup at whatever moment the resolver gives up and fill the console with that.
+      // They get an empty answer, as a blocked network would give.
+      await context.route(
+        (url) => !LOOPBACK_HOSTS.has(url.hostname),
+        (route) => route.fulfill({ status: 204, body: '' }),
+      );
       contexts.push(context);
       const page = await context.newPage();
       const consoleErrors: string[] = [];

@@ -1,6 +1,6 @@
 /**
- * A merchant changes ads already on the site in the browser: a new price for a posted ad, and a
- * clone of one sent as a new ad.
+ * A merchant's ads on the site in the browser: a new price for a posted ad, a clone of one sent
+ * as a new ad, and a new ad found by a keyword search.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
 import { harnessForFile } from './harness';
-import { fillText, openAs } from './postingRoads';
+import { addPictures, fillDescription, fillText, fixtureJpeg, openAs, openNewAdForm } from './postingRoads';
 
 const harness = harnessForFile();
 
@@ -72,4 +72,20 @@ test('a cloned ad is sent as a new ad and opens in its detail', async () => {
   assert.equal(added.length, before + 1);
   const detail = page.getByTestId('screen-AdDetailView').last();
   await detail.getByText('二手貓爬架').first().waitFor({ timeout: 15_000 });
+});
+
+test('a newly posted ad is found by a keyword search from home', async () => {
+  const page = await openAs(harness, ANN);
+  await openNewAdForm(page, '寵物', '寵物用品');
+  await addPictures(page, [fixtureJpeg(64, 48, 150)]);
+  await fillText(page, 'title-row', 'title-sheet', '藤編貓窩');
+  await fillText(page, 'price-row', 'price-sheet', '75');
+  await fillDescription(page, '藤編貓窩 的詳盡介紹');
+  await page.getByText('提交', { exact: true }).click();
+  await answer(page, '廣告刊登成功，前往檢閱廣告？', '不用了');
+  await page.goto(harness.appUrl);
+  await page.getByTestId('home-search-input').fill('藤編貓窩');
+  await page.getByTestId('home-search-input').press('Enter');
+  const card = page.locator('[data-testid^="card-"]').filter({ hasText: '藤編貓窩' });
+  await card.first().waitFor({ timeout: 15_000 });
 });

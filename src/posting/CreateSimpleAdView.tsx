@@ -196,23 +196,11 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
         flags={flags}
         maxImages={limits.maxImages}
         maxKeyword={limits.maxKeyword}
-        values={form.values}
-        setValues={form.setValues}
-        pictures={form.pictures}
-        setPictures={form.setPictures}
-        pickImage={form.pickImage}
-        video={form.video}
-        setVideo={form.setVideo}
+        {...form.fieldProps(topic)}
         answers={answers}
         setAnswers={(list) =>
           topic && setAnswersByTopic((was) => ({ ...was, [String(topic.TopicID)]: list }))
         }
-        profiles={form.profiles}
-        selectedProfile={form.selectedProfile}
-        setSelectedProfile={form.chooseProfile}
-        calendars={form.calendars}
-        onStartDate={(date) => form.moveStart(date, topic)}
-        onEndDate={form.setEnd}
         sent={submission.sent}
         onSubmit={(isDraft) => void submission.submit(isDraft)}
         onBackHidden={setBackHidden}

@@ -200,21 +200,9 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         flags={flags}
         maxImages={limits.maxImages}
         maxKeyword={limits.maxKeyword}
-        values={form.values}
-        setValues={form.setValues}
-        pictures={form.pictures}
-        setPictures={form.setPictures}
-        pickImage={form.pickImage}
-        video={form.video}
-        setVideo={form.setVideo}
+        {...form.fieldProps(topic)}
         answers={answers}
         setAnswers={setAnswers}
-        profiles={form.profiles}
-        selectedProfile={form.selectedProfile}
-        setSelectedProfile={form.chooseProfile}
-        calendars={form.calendars}
-        onStartDate={(date) => form.moveStart(date, topic)}
-        onEndDate={form.setEnd}
         sent={submission.sent}
         onSubmit={(isDraft) => {
           void submission.submit(isDraft).then(() => undefined);

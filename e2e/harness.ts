@@ -117,7 +117,7 @@ export async function startHarness(): Promise<Harness> {
       // They get an empty answer, as a blocked network would give.
       await context.route(
         (url) => !LOOPBACK_HOSTS.has(url.hostname),
-        (route) => route.fulfill({ status: 204, body: '' }),
+        (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: '' }),
       );
       contexts.push(context);
       const page = await context.newPage();
@@ -157,4 +157,13 @@ export function harnessForFile(options: { resetBeforeEach?: boolean } = {}): Har
       return started[key as keyof Harness];
     },
   });
+}
+
+/** Waits up to 5 s for `check` to hold, failing with `what`. */
+export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`waited in vain for ${what}`);
 }

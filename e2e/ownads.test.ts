@@ -9,7 +9,7 @@ import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
 import members from '../local-site/data/memberAccounts.json';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -69,15 +69,8 @@ async function setRecord(value: unknown) {
   assert.equal(res.status, 200);
 }
 
-async function placeholderParams(page: Page, screen: string): Promise<unknown> {
-  const shown = page.getByTestId(`screen-${screen}`).last().getByTestId('placeholder-params');
-  await shown.waitFor({ state: 'visible' });
-  return JSON.parse((await shown.textContent()) ?? 'null');
-}
-
 test('the list filters its ads, and pause, resume, repost and delete change them', async () => {
   const { page, list, consoleErrors } = await openMyAds();
-  await page.screenshot({ path: '/tmp/ownads-list.png' });
   const all = await shownIDs(list);
   assert.ok(all.includes('990101') && all.includes('990108') && all.includes('990109'));
   assert.ok(!all.includes('990106') && !all.includes('990107'), 'deleted and offline ads never show');
@@ -115,16 +108,20 @@ test('the list filters its ads, and pause, resume, repost and delete change them
   assert.deepEqual(consoleErrors, []);
 });
 
-test('clone and edit open the phone form with their parameters', async () => {
+test('clone opens the phone form, which loads the ad it copies', async () => {
   const { page, list } = await openMyAds();
+  const before = harness.site.log().length;
   await chooseAction(page, list, 990101, '複製');
   await dismiss(page, '複製成為新廣告?', '複製');
-  assert.deepEqual(await placeholderParams(page, 'EditSimpleAdView'), {
-    sender: 'MySimpleAds',
-    postID: 990101,
-    action: 'CLONE',
-    topicName: '寵物用品',
-  });
+  await page.getByTestId('screen-EditSimpleAdView').last().waitFor({ state: 'visible' });
+  await until(
+    () =>
+      harness.site
+        .log()
+        .slice(before)
+        .some((entry) => entry.path.includes('post/990101/')),
+    'the copied ad to be read',
+  );
 });
 
 test('the web-editor switch changes the edit label live, and the editor page takes a device picture', async () => {

@@ -45,13 +45,6 @@ function asksToLogIn(message: string): Check {
   };
 }
 
-function params(expected: unknown): Check {
-  return async (_page, screen) => {
-    const text = await screen.getByTestId('placeholder-params').textContent();
-    assert.deepEqual(JSON.parse(text ?? 'null'), expected);
-  };
-}
-
 /** The app's own requests to the data interface (not the browser's preflights) whose path starts so. */
 function asked(prefix: string) {
   return harness.site

@@ -3,7 +3,7 @@
  * phone, kept on it and compared there. Switching tabs discards what was typed.
  */
 import { useCallback, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { nowMs } from '../platform/clock';
 import { showConfirmAlert, showSimpleAlert } from '../services/alerts';
@@ -25,9 +25,8 @@ import {
 import { countWrongTry, forgetCode, keepNewCode, readPendingCode } from './codeStore';
 import { type SetLoading, storeAndFinish } from './loginFinish';
 import type { LoginTabConfig, Lookup } from './loginTabs';
+import { WideStepButton } from './MemberWidgets';
 import { memberStyles, PLACEHOLDER_COLOUR } from './memberStyles';
-
-const loginIcon = require('../assets/lineIcons/login.png') as number;
 
 export type CodeLoginTabProps = {
   config: LoginTabConfig;
@@ -233,17 +232,12 @@ export function CodeLoginTab({ config, navigation, setLoading, agreedTNC, email 
         placeholderTextColor={PLACEHOLDER_COLOUR}
         testID={`${config.testID}-secret`}
       />
-      <Pressable
+      <WideStepButton
+        label="登入"
+        enabled={loginOK}
         onPress={onLoginPressed}
-        disabled={!loginOK}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !loginOK }}
-        style={[memberStyles.wideButton, !loginOK && memberStyles.wideButtonOff]}
         testID={`${config.testID}-submit`}
-      >
-        <Image source={loginIcon} style={memberStyles.buttonIcon} />
-        <Text style={memberStyles.wideButtonText}>登入</Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-/** Pieces the login and registration screens share: the header, the logo block, the terms row, the page links. */
+/** Pieces the login and registration screens share: the header, the logo block, the terms row, the wide button, the page links. */
 import { Image, Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { ShowContactUS } from '../services/sheets';
@@ -6,6 +6,7 @@ import { MemberPages, openMemberPage, type MemberPage } from './memberLinks';
 import { memberStyles } from './memberStyles';
 
 const logo = require('../assets/logo.png') as number;
+const loginIcon = require('../assets/lineIcons/login.png') as number;
 
 const HIT_SLOP = { left: 10, right: 10, top: 8, bottom: 8 };
 
@@ -93,3 +94,30 @@ const styles = StyleSheet.create({
   app: { fontSize: 22, fontWeight: 'bold', color: '#f39a1e', marginLeft: 6, marginBottom: 6 },
   terms: { fontSize: 14, color: '#333', flex: 1, marginRight: 8 },
 });
+
+/** The wide green button that moves a login or registration step on; greyed and inert until `enabled`. */
+export function WideStepButton({
+  label,
+  enabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      style={[memberStyles.wideButton, !enabled && memberStyles.wideButtonOff]}
+      testID={testID}
+    >
+      <Image source={loginIcon} style={memberStyles.buttonIcon} />
+      <Text style={memberStyles.wideButtonText}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -24,11 +24,11 @@ import { CircleLoading } from '../shell/CircleLoading';
 import { navigateTo, type ScreenProps } from '../shell/navigation';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { useLogoTitle } from './LogoTitle';
+import { WideStepButton } from './MemberWidgets';
 import { MEMBER_GREEN, memberStyles, PLACEHOLDER_COLOUR, WARNING_COLOUR } from './memberStyles';
 import { NAME_LONGEST, PASSWORD_LONGEST, passwordHintWarning, profileStepFlags } from './registerRules';
 
 const placeholderPicture = require('../assets/avatar.png') as number;
-const loginIcon = require('../assets/lineIcons/login.png') as number;
 
 function Accepted({ shown }: { shown: boolean }) {
   return <Text style={[styles.tick, !shown && styles.hidden]}>{shown ? '✓' : ' '}</Text>;
@@ -156,17 +156,12 @@ export function RegisterProfileView({ navigation, route }: ScreenProps<'Register
             />
             <Accepted shown={flags.matchOk} />
           </View>
-          <Pressable
+          <WideStepButton
+            label="儲存及完成"
+            enabled={saveOK}
             onPress={() => void doSubmitRegister()}
-            disabled={!saveOK}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !saveOK }}
-            style={[memberStyles.wideButton, !saveOK && memberStyles.wideButtonOff]}
             testID="register-save"
-          >
-            <Image source={loginIcon} style={memberStyles.buttonIcon} />
-            <Text style={memberStyles.wideButtonText}>儲存及完成</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
       <CircleLoading visible={loading} />

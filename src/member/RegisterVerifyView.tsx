@@ -1,7 +1,6 @@
 /** Registration, step 2: the code sent by SMS, checked on the phone, with a resend countdown. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -28,10 +27,8 @@ import { countWrongTry, forgetCode, keepNewCode, readPendingCode, REGISTER_CODE_
 import { useLogoTitle } from './LogoTitle';
 import { MemberPages } from './memberLinks';
 import { memberStyles, PLACEHOLDER_COLOUR } from './memberStyles';
-import { LogoBlock, PageLinks } from './MemberWidgets';
+import { LogoBlock, PageLinks, WideStepButton } from './MemberWidgets';
 import { REGISTER_CODE_LIFE_MS, RESEND_COUNTDOWN_S, resendLabel } from './registerRules';
-
-const loginIcon = require('../assets/lineIcons/login.png') as number;
 
 export function RegisterVerifyView({ navigation, route }: ScreenProps<'RegisterVerify'>) {
   const [held] = useState(() => ({ ...route.params }));
@@ -174,17 +171,12 @@ export function RegisterVerifyView({ navigation, route }: ScreenProps<'RegisterV
               <Text style={styles.resendText}>{resendLabel(countdown)}</Text>
             </Pressable>
           </View>
-          <Pressable
+          <WideStepButton
+            label="下一步"
+            enabled={nextOK}
             onPress={() => void nextStep()}
-            disabled={!nextOK}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !nextOK }}
-            style={[memberStyles.wideButton, !nextOK && memberStyles.wideButtonOff]}
             testID="register-verify-next"
-          >
-            <Image source={loginIcon} style={memberStyles.buttonIcon} />
-            <Text style={memberStyles.wideButtonText}>下一步</Text>
-          </Pressable>
+          />
         </View>
         <PageLinks pages={[MemberPages.TERMS, MemberPages.PRIVACY]} />
       </ScrollView>

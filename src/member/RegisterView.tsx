@@ -1,7 +1,6 @@
 /** Registration, step 1: a Hong Kong mobile number, an optional e-mail address, and two duplicate checks; or Apple sign-in. */
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -28,10 +27,8 @@ import { useLogoTitle } from './LogoTitle';
 import { memberExists } from './memberAnswers';
 import { MemberPages } from './memberLinks';
 import { memberStyles, PLACEHOLDER_COLOUR } from './memberStyles';
-import { LogoBlock, PageLinks, TermsRow } from './MemberWidgets';
+import { LogoBlock, PageLinks, TermsRow, WideStepButton } from './MemberWidgets';
 import { canGoNext, FirstStepProblem, firstStepProblem, MOBILE_LENGTH, REGION_CODE } from './registerRules';
-
-const loginIcon = require('../assets/lineIcons/login.png') as number;
 
 const NETWORK_TROUBLE = '可能網絡不穩定，請稍後再嘗試';
 const GOT_IT = '知道了';
@@ -194,17 +191,12 @@ export function RegisterView({ navigation }: ScreenProps<'Register'>) {
               placeholderTextColor={PLACEHOLDER_COLOUR}
               testID="register-email"
             />
-            <Pressable
+            <WideStepButton
+              label="下一步"
+              enabled={nextOK}
               onPress={() => void nextStep()}
-              disabled={!nextOK}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !nextOK }}
-              style={[memberStyles.wideButton, !nextOK && memberStyles.wideButtonOff]}
               testID="register-next"
-            >
-              <Image source={loginIcon} style={memberStyles.buttonIcon} />
-              <Text style={memberStyles.wideButtonText}>下一步</Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <AppleLoginView setLoading={setLoading} agreedTNC={agreedTNC} navigation={navigation} />

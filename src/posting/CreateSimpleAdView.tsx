@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { SMSVerify } from '../member/SMSVerify';
 import { VerificationWarning } from '../member/VerificationWarning';
 import type { SpecialFieldValue } from '../refdata';
-import { HasData } from '../services/emptiness';
 import { RefreshMemberInfo } from '../services/member';
-import { GetContactInfoForCreateAd, GetTopicsForCreateAd } from '../services/posting';
+import { GetContactInfoForCreateAd } from '../services/posting';
 import type { PostingTopic } from '../services/postingTypes';
-import { readContactProfiles, readPostingTopics } from '../services/schemas/posting';
+import { readContactProfiles } from '../services/schemas/posting';
 import type { MemberRecordRead } from '../services/types';
 import { showConfirmAlert, showSimpleAlert } from '../services/utils';
 import type { ScreenProps } from '../shell/navigation';
@@ -23,6 +22,7 @@ import {
   topicFlags,
   updateCalendars,
 } from './formRules';
+import { formLimits, loadFormTopics, usableMember } from './formStart';
 import { SelectTopicPopup } from './SelectTopicPopup';
 import { BottomSheet } from './sheetFrame';
 import { useAdFormState, useScreenTimers } from './useAdFormState';
@@ -89,16 +89,7 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
         setLoading(true);
         const fresh = await RefreshMemberInfo();
         if (!alive.current) return;
-        if (!fresh) {
-          setLoading(false);
-          showSimpleAlert('會員功能', '請先登入', '知道了', leave);
-          return;
-        }
-        if (!HasData(fresh.memberID)) {
-          setLoading(false);
-          leave();
-          return;
-        }
+        if (!usableMember(fresh, () => setLoading(false), leave)) return;
         form.setValues({
           person: String(fresh.DisplayName ?? ''),
           contact1: fresh.SMSVerified === 'True' ? String(fresh.Phone1 ?? '') : '',
@@ -112,23 +103,15 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
           form.setProfiles(profiles);
           form.chooseProfile(0, profiles);
         }
-        const answer = await GetTopicsForCreateAd(fresh.memberID);
+        const read = await loadFormTopics(fresh.memberID);
         if (!alive.current) return;
-        const read = HasData(answer?.error) ? null : readPostingTopics(answer?.result);
         if (!read) {
           setLoading(false);
           showSimpleAlert('連線問題', '未能載入數據，請稍後再嘗試', 'OK', leave);
           return;
         }
         setTopics(read.topics);
-        setLimits({
-          maxImages: HasData(read.limits?.MaxNoOfImage)
-            ? Number(read.limits?.MaxNoOfImage)
-            : DEFAULT_MAX_IMAGES,
-          maxKeyword: HasData(read.limits?.MaxNoOfTag)
-            ? Number(read.limits?.MaxNoOfTag)
-            : DEFAULT_MAX_KEYWORDS,
-        });
+        setLimits(formLimits(read.limits));
         form.setCalendars(firstCalendars(openedAt, read.topics));
         later(WARNING_DELAY_MS, () => {
           setLoading(false);
@@ -213,23 +196,11 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
         flags={flags}
         maxImages={limits.maxImages}
         maxKeyword={limits.maxKeyword}
-        values={form.values}
-        setValues={form.setValues}
-        pictures={form.pictures}
-        setPictures={form.setPictures}
-        pickImage={form.pickImage}
-        video={form.video}
-        setVideo={form.setVideo}
+        {...form.fieldProps(topic)}
         answers={answers}
         setAnswers={(list) =>
           topic && setAnswersByTopic((was) => ({ ...was, [String(topic.TopicID)]: list }))
         }
-        profiles={form.profiles}
-        selectedProfile={form.selectedProfile}
-        setSelectedProfile={form.chooseProfile}
-        calendars={form.calendars}
-        onStartDate={(date) => form.moveStart(date, topic)}
-        onEndDate={form.setEnd}
         sent={submission.sent}
         onSubmit={(isDraft) => void submission.submit(isDraft)}
         onBackHidden={setBackHidden}

@@ -7,9 +7,9 @@ import { GetCategoryByID, PostStatusEnum, type PostStatusEntry, type SpecialFiel
 import { HasData } from '../services/emptiness';
 import { GetPostData } from '../services/listings';
 import { RefreshMemberInfo } from '../services/member';
-import { GetContactInfoForCreateAd, GetTopicsForCreateAd } from '../services/posting';
+import { GetContactInfoForCreateAd } from '../services/posting';
 import type { PostingTopic } from '../services/postingTypes';
-import { readContactProfiles, readPostingTopics } from '../services/schemas/posting';
+import { readContactProfiles } from '../services/schemas/posting';
 import { readPostDetail } from '../services/schemas/postDetail';
 import type { MemberRecordRead } from '../services/types';
 import { ParseVideoUrl, showSimpleAlert } from '../services/utils';
@@ -26,6 +26,7 @@ import {
   topicFlags,
   type FormModeValue,
 } from './formRules';
+import { formLimits, loadFormTopics, usableMember } from './formStart';
 import type { AdPicture } from './media/pictures';
 import { useAdFormState, useScreenTimers } from './useAdFormState';
 import { useAdSubmission } from './useAdSubmission';
@@ -72,16 +73,7 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         setLoading(true);
         const fresh = await RefreshMemberInfo();
         if (!alive.current) return;
-        if (!fresh) {
-          setLoading(false);
-          showSimpleAlert('會員功能', '請先登入', '知道了', back);
-          return;
-        }
-        if (!HasData(fresh.memberID)) {
-          setLoading(false);
-          back();
-          return;
-        }
+        if (!usableMember(fresh, () => setLoading(false), back)) return;
         // The route's flag alone opens nothing: the member must be one of the configured administrators.
         const asAdmin = params?.isAdmin === true && isAdminMember(fresh.memberID);
         if (params?.isAdmin === true && !asAdmin) {
@@ -94,16 +86,10 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         const contacts = await GetContactInfoForCreateAd(fresh.memberID);
         if (!alive.current) return;
         form.setProfiles(readContactProfiles(contacts?.result));
-        const answer = await GetTopicsForCreateAd(fresh.memberID);
+        const read = await loadFormTopics(fresh.memberID);
         if (!alive.current) return;
-        const read = HasData(answer?.error) ? null : readPostingTopics(answer?.result);
         if (!read) return fail();
-        const maxImages = HasData(read.limits?.MaxNoOfImage)
-          ? Number(read.limits?.MaxNoOfImage)
-          : DEFAULT_MAX_IMAGES;
-        const maxKeyword = HasData(read.limits?.MaxNoOfTag)
-          ? Number(read.limits?.MaxNoOfTag)
-          : DEFAULT_MAX_KEYWORDS;
+        const { maxImages, maxKeyword } = formLimits(read.limits);
         setTopics(read.topics);
         form.setCalendars(firstCalendars(openedAt, read.topics));
         if (!HasData(params?.postID)) {
@@ -214,21 +200,9 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         flags={flags}
         maxImages={limits.maxImages}
         maxKeyword={limits.maxKeyword}
-        values={form.values}
-        setValues={form.setValues}
-        pictures={form.pictures}
-        setPictures={form.setPictures}
-        pickImage={form.pickImage}
-        video={form.video}
-        setVideo={form.setVideo}
+        {...form.fieldProps(topic)}
         answers={answers}
         setAnswers={setAnswers}
-        profiles={form.profiles}
-        selectedProfile={form.selectedProfile}
-        setSelectedProfile={form.chooseProfile}
-        calendars={form.calendars}
-        onStartDate={(date) => form.moveStart(date, topic)}
-        onEndDate={form.setEnd}
         sent={submission.sent}
         onSubmit={(isDraft) => {
           void submission.submit(isDraft).then(() => undefined);

@@ -1,7 +1,8 @@
 /** The popup that takes a picture's secure web address, with a preview, for the description editor. */
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { AddressField } from './AddressField';
 import { IMAGE_NOT_LOADED, imageAddressError, secureAddress } from './contentEditorRules';
 import { CancalEdit, EditConfirmButton, SheetHeader } from './sheetFrame';
 
@@ -47,23 +48,16 @@ export function InsertImageUI({ setResultAction, closeAction }: InsertImageUIPro
         <CancalEdit action={closeAction} />
       </SheetHeader>
       <View style={styles.body}>
-        <TextInput
+        <AddressField
           testID="image-address"
-          style={styles.input}
           value={address}
+          error={error}
           onChangeText={(text) => {
             setAddress(text);
             setPreview(null);
           }}
-          onBlur={endEditing}
-          onSubmitEditing={endEditing}
-          placeholder="https://"
-          placeholderTextColor="#999"
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
+          onEndEditing={endEditing}
         />
-        {error !== null ? <Text style={styles.error}>{error}</Text> : null}
         {preview !== null ? (
           <Image
             testID="image-preview"
@@ -84,14 +78,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600' },
   note: { fontSize: 12, color: '#777', marginLeft: 6 },
   body: { padding: 16 },
-  input: {
-    fontSize: 16,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: '#bbb',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-  },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
   preview: { width: '100%', height: 160, marginTop: 10 },
 });

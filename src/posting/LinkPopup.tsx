@@ -1,7 +1,8 @@
 /** Asks for the web address of a link in the description. */
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AddressField } from './AddressField';
 import { BAD_ADDRESS, libraryAddress } from './contentEditorRules';
 import { CancalEdit, EditConfirmButton, SheetHeader } from './sheetFrame';
 
@@ -30,21 +31,15 @@ export function LinkPopup({
         <CancalEdit action={closeAction} />
       </SheetHeader>
       <View style={styles.body}>
-        <TextInput
+        <AddressField
           testID="link-address"
-          style={styles.input}
           value={address}
+          error={error}
           onChangeText={(text) => {
             setAddress(text);
             setError(null);
           }}
-          placeholder="https://"
-          placeholderTextColor="#999"
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
         />
-        {error !== null ? <Text style={styles.error}>{error}</Text> : null}
         <EditConfirmButton action={confirm} />
       </View>
     </View>
@@ -54,13 +49,4 @@ export function LinkPopup({
 const styles = StyleSheet.create({
   root: { backgroundColor: '#fff', flex: 1 },
   body: { padding: 16 },
-  input: {
-    fontSize: 16,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: '#bbb',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-  },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HasData } from '../services/emptiness';
 import type { ContactProfile, PostingTopic } from '../services/postingTypes';
+import type { AdFormBodyProps } from './AdFormBody';
 import { EMPTY_AD_VALUES, updateCalendars, type AdValues, type Calendars } from './formRules';
 import type { PickImageForPanel } from './ImageInput';
 import { PickImages, type AdPicture } from './media/pictures';
@@ -30,6 +31,23 @@ export function useScreenTimers() {
   }, []);
   return { later, alive };
 }
+
+type FormFieldProps = Pick<
+  AdFormBodyProps,
+  | 'values'
+  | 'setValues'
+  | 'pictures'
+  | 'setPictures'
+  | 'pickImage'
+  | 'video'
+  | 'setVideo'
+  | 'profiles'
+  | 'selectedProfile'
+  | 'setSelectedProfile'
+  | 'calendars'
+  | 'onStartDate'
+  | 'onEndDate'
+>;
 
 export function useAdFormState(openedAt: Date) {
   const [values, setAll] = useState<AdValues>(EMPTY_AD_VALUES);
@@ -93,7 +111,25 @@ export function useAdFormState(openedAt: Date) {
     [],
   );
 
+  /** The form body's inputs that this state owns, for both forms to hand to the body alike. */
+  const fieldProps = (topic: PostingTopic | null): FormFieldProps => ({
+    values,
+    setValues,
+    pictures,
+    setPictures,
+    pickImage,
+    video,
+    setVideo,
+    profiles,
+    selectedProfile,
+    setSelectedProfile: chooseProfile,
+    calendars,
+    onStartDate: (date) => moveStart(date, topic),
+    onEndDate: setEnd,
+  });
+
   return {
+    fieldProps,
     values,
     setValues,
     pictures,

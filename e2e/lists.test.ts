@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { catalogue } from '../local-site/catalogue';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -173,10 +173,10 @@ test('saved searches: listed newest first, one runs on the result screen, one is
 
   await list.getByText('梳化', { exact: true }).click();
   await page.getByTestId('screen-SearchView').waitFor();
-  await page.waitForLoadState('networkidle');
-  assert.ok(
-    apiRequests('search/').some((p) => p.startsWith(`search/${encodeURIComponent('梳化')}/`)),
-    'the saved keyword was searched',
+  // The result screen loads its code on first use, so its request may come a little after the screen.
+  await until(
+    () => apiRequests('search/').some((p) => p.startsWith(`search/${encodeURIComponent('梳化')}/`)),
+    'the saved keyword to be searched',
   );
   await page.goBack();
 

@@ -10,25 +10,21 @@ import type { Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
 import { harnessForFile } from './harness';
+import { openAs } from './postingRoads';
 
 const harness = harnessForFile();
 
 const ANN = accounts.members.find((m) => m.record.memberID === 5001)!.record;
 
-async function openAs(record: object | null): Promise<Page> {
-  const { page } = await harness.openApp('/');
-  if (record) {
-    await page.evaluate((member) => sessionStorage.setItem('_authKey', JSON.stringify(member)), record);
-    await page.goto(harness.appUrl);
-    await page.getByTestId('app-root').waitFor({ state: 'visible' });
-  }
+async function openForm(record: object | null): Promise<Page> {
+  const page = record ? await openAs(harness, record) : (await harness.openApp('/')).page;
   await page.getByTestId('menu-postAd').click();
   await page.getByTestId('screen-CreateSimpleAdView').waitFor();
   return page;
 }
 
 test('a visitor is told to log in and the form closes', async () => {
-  const page = await openAs(null);
+  const page = await openForm(null);
   const dialog = page.getByTestId('dialog');
   await dialog.getByText('請先登入').waitFor();
   await dialog.getByText('知道了').click();
@@ -36,7 +32,7 @@ test('a visitor is told to log in and the form closes', async () => {
 });
 
 test('a merchant gets the first contact profile, the first topic run and no way to send yet', async () => {
-  const page = await openAs(ANN);
+  const page = await openForm(ANN);
   const form = page.getByTestId('ad-form');
   await form.getByTestId('person-row').getByText('陳小姐').waitFor({ timeout: 10_000 });
   assert.match((await form.getByTestId('phone-row').textContent()) ?? '', /91230501/);

@@ -22,6 +22,7 @@ export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from 
 const LINK_KEY = 'tavoLinkTap';
 const SCROLL_KEY = 'tavoScrollY';
 const RUN_KEY = 'tavoRun';
+const TAP_KEY = 'tavoTapAt';
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -29,16 +30,22 @@ function escapeAttribute(text: string): string {
 
 function frameScript(viewport: string, autoHeight: boolean, reportScroll: boolean): string {
   return `<script>
-document.addEventListener('click', function (e) {
-  var n = e.target;
+function linkTap(n) {
   while (n && !(n.tagName === 'A' && n.getAttribute('href'))) n = n.parentNode;
-  if (!n) return;
-  e.preventDefault();
-  parent.postMessage(JSON.stringify({ ${LINK_KEY}: n.href }), '*');
+  if (n) parent.postMessage(JSON.stringify({ ${LINK_KEY}: n.href }), '*');
+  return Boolean(n);
+}
+document.addEventListener('click', function (e) {
+  if (linkTap(e.target)) e.preventDefault();
 }, true);
 window.addEventListener('message', function (e) {
   if (e.source !== parent || typeof e.data !== 'string') return;
-  try { var m = JSON.parse(e.data); if (typeof m.${RUN_KEY} === 'string') new Function(m.${RUN_KEY})(); } catch (err) {}
+  try {
+    var m = JSON.parse(e.data);
+    if (typeof m.${RUN_KEY} === 'string') new Function(m.${RUN_KEY})();
+    var at = m.${TAP_KEY};
+    if (at && typeof at.x === 'number' && typeof at.y === 'number') linkTap(document.elementFromPoint(at.x, at.y));
+  } catch (err) {}
 });
 ${reportScroll ? `window.addEventListener('scroll', function () { parent.postMessage(JSON.stringify({ ${SCROLL_KEY}: window.scrollY }), '*'); });` : ''}
 document.addEventListener('DOMContentLoaded', function () {
@@ -138,6 +145,16 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
     return () => window.removeEventListener('message', handleEvent);
   }, [handleEvent]);
 
+  // The frame lies under the view's own hit target, which hands each tap's place to the frame.
+  const tapsOnly = props.linkTapsOnly === true;
+  const forwardTap = (event: { clientX: number; clientY: number }) => {
+    const element = frame.current;
+    if (!element) return;
+    const box = element.getBoundingClientRect();
+    const at = { x: event.clientX - box.left, y: event.clientY - box.top };
+    element.contentWindow?.postMessage(JSON.stringify({ [TAP_KEY]: at }), '*');
+  };
+
   return (
     <View style={props.style} testID={props.testID}>
       {documentText === null ? null : (
@@ -155,10 +172,18 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
             width: '100%',
             height: '100%',
             overflow: props.scrollEnabled ? 'auto' : 'hidden',
+            pointerEvents: tapsOnly ? 'none' : undefined,
           }}
           data-testid={props.testID ? `${props.testID}-frame` : undefined}
         />
       )}
+      {tapsOnly && documentText !== null ? (
+        <div
+          onClick={forwardTap}
+          style={{ position: 'absolute', inset: 0 }}
+          data-testid={props.testID ? `${props.testID}-taps` : undefined}
+        />
+      ) : null}
     </View>
   );
 });

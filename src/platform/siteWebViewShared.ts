@@ -25,6 +25,12 @@ export type SiteWebViewProps = {
   onScrollY?: (y: number) => void;
   cacheEnabled: boolean;
   scrollEnabled: boolean;
+  /**
+   * A shown page that takes no gesture of its own: a tap on it only follows the link under it.
+   * The browser routes a click into a frame by where the frame was last drawn, so for a moment
+   * after the screen scrolls a click meant for a button below a live frame lands in the frame.
+   */
+  linkTapsOnly?: boolean;
   /** Android: false shows the page at its own scale instead of fitting it to the view. */
   scalesPageToFit?: boolean;
   style?: StyleProp<ViewStyle>;

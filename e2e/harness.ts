@@ -176,7 +176,8 @@ export function harnessForFile(options: { resetBeforeEach?: boolean } = {}): Har
 
 /** Waits up to 5 s for `check` to hold, failing with `what`. */
 export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 50; i += 1) {
+  // Ten seconds: a loaded CI machine can take a while to load a screen's code on first use.
+  for (let i = 0; i < 100; i += 1) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

@@ -1,7 +1,7 @@
 /**
  * The new-ad form in the browser: a visitor is sent to log in; a merchant finds the form filled
  * from the first contact profile, with the first topic's run and the sending buttons off until
- * the ad is complete.
+ * the ad is complete; the description's preview runs none of the page's scripts.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -9,8 +9,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
-import { harnessForFile } from './harness';
-import { openAs } from './postingRoads';
+import { harnessForFile, until } from './harness';
+import { fillDescription, fillText, openAs, openNewAdForm } from './postingRoads';
 
 const harness = harnessForFile();
 
@@ -48,4 +48,41 @@ test('a merchant gets the first contact profile, the first topic run and no way 
   const requests = harness.site.log().map((entry) => entry.path);
   assert.ok(requests.some((path) => path.includes('/contact-info/')));
   assert.ok(requests.some((path) => path.includes('/mobile-ad-topics/')));
+});
+
+test("the description preview runs none of the page's scripts and still sizes itself", async () => {
+  const page = await openAs(harness, ANN);
+  await openNewAdForm(page, '寵物', '寵物用品');
+  await fillText(page, 'title-row', 'title-sheet', '藤編貓窩');
+  await fillDescription(page, '藤編貓窩 的詳盡介紹');
+  const heard: string[] = [];
+  const refused: string[] = [];
+  await page.exposeFunction('heardFromFrame', (text: string) => heard.push(text));
+  await page.evaluate(() =>
+    window.addEventListener('message', (event) =>
+      (window as unknown as { heardFromFrame(text: string): void }).heardFromFrame(String(event.data)),
+    ),
+  );
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+  });
+  // A description whose markup carries a script and an inline handler, as a pasted page might.
+  const frame = page.getByTestId('description-preview-frame');
+  const shown = (await frame.getAttribute('srcdoc')) ?? '';
+  const hostile = shown.replace(
+    '</script>',
+    '</script><img src="data:," onerror="parent.postMessage(\'handler ran\', \'*\')">' +
+      '<script>parent.postMessage("script ran", "*")</script><div style="height:900px">長內容</div>',
+  );
+  assert.notEqual(hostile, shown);
+  await frame.evaluate((element, text) => element.setAttribute('srcdoc', text), hostile);
+  await until(() => refused.length >= 2, 'the page script and the inline handler to be refused');
+  await until(
+    () => heard.some((text) => Number(/"tavoContentHeight":(\d+)/.exec(text)?.[1]) >= 900),
+    'the preview to report its new height',
+  );
+  assert.deepEqual(
+    heard.filter((text) => text.includes('ran')),
+    [],
+  );
 });

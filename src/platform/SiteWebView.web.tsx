@@ -5,13 +5,16 @@
  * following them, reports the content height and scroll offset when asked,
  * and runs the scripts the app sends it.
  */
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { httpFetch } from './http';
+import { randomBytes } from './secureRandom';
 import {
   readContentHeight,
+  scriptPolicy,
   sizeScript,
+  withHead,
   type SiteWebViewHandle,
   type SiteWebViewProps,
 } from './siteWebViewShared';
@@ -28,8 +31,13 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-function frameScript(viewport: string, autoHeight: boolean, reportScroll: boolean): string {
-  return `<script>
+function frameScript(
+  viewport: string,
+  autoHeight: boolean,
+  reportScroll: boolean,
+  nonce: string | null,
+): string {
+  return `<script${nonce === null ? '' : ` nonce="${nonce}"`}>
 function linkTap(n) {
   while (n && !(n.tagName === 'A' && n.getAttribute('href'))) n = n.parentNode;
   if (n) parent.postMessage(JSON.stringify({ ${LINK_KEY}: n.href }), '*');
@@ -54,10 +62,21 @@ ${sizeScript(viewport, autoHeight).replace(/\ntrue;$/, '')}
 </script>`;
 }
 
-/** The document for the frame: the page with its own address as base (when it has one) and the frame script first. */
-export function framedDocument(html: string, options: { base?: string; script: string }): string {
-  const head = (options.base ? `<base href="${escapeAttribute(options.base)}">` : '') + options.script;
-  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (tag) => tag + head) : head + html;
+/**
+ * The document for the frame: the page with its own address as base (when it has one) and the
+ * frame script first; with a nonce, a content policy in front lets only the frame script run.
+ */
+export function framedDocument(
+  html: string,
+  options: { base?: string; script: string; nonce?: string | null },
+): string {
+  const policy = options.nonce ? scriptPolicy(options.nonce) : '';
+  const base = options.base ? `<base href="${escapeAttribute(options.base)}">` : '';
+  return withHead(html, policy + base + options.script);
+}
+
+function newNonce(): string {
+  return Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(props, ref) {
@@ -76,7 +95,10 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
   } = props;
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
-  const script = frameScript(viewport, autoHeight === true, onScrollY !== undefined);
+  const scriptless = props.pageScripts === false && html !== null;
+  // Drawn at random for the view, so that no page text can carry the one that runs.
+  const nonce = useMemo(() => (scriptless ? newNonce() : null), [scriptless]);
+  const script = frameScript(viewport, autoHeight === true, onScrollY !== undefined, nonce);
 
   useImperativeHandle(ref, () => ({
     injectJavaScript: (code: string) => {
@@ -86,7 +108,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
 
   useEffect(() => {
     if (html !== null) {
-      setDocumentText(framedDocument(html, { script }));
+      setDocumentText(framedDocument(html, { script, nonce }));
       return;
     }
     if (uri === null || !onShouldStartLoad({ url: uri, navigationType: 'other', isTopFrame: true })) return;
@@ -105,7 +127,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
     };
     // The callbacks may change on every render; the document changes only with its source.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [html, uri, script]);
+  }, [html, uri, script, nonce]);
 
   const handleEvent = useCallback(
     (event: MessageEvent) => {

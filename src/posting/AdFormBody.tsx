@@ -341,6 +341,7 @@ export function AdFormBody(props: AdFormBodyProps) {
               cacheEnabled={false}
               scrollEnabled={false}
               linkTapsOnly
+              pageScripts={false}
               style={{ width: window.width * 0.95, height: previewHeight(preview, window.width) }}
               testID="description-preview"
             />

@@ -86,3 +86,31 @@ test("the description preview runs none of the page's scripts and still sizes it
     [],
   );
 });
+
+test('a link in the description preview opens outside the app, and the rest of the preview takes no tap', async () => {
+  const page = await openAs(harness, ANN);
+  await openNewAdForm(page, '寵物', '寵物用品');
+  await fillText(page, 'title-row', 'title-sheet', '藤編貓窩');
+  await fillDescription(page, '藤編貓窩 的詳盡介紹');
+  const opened: string[] = [];
+  await page.exposeFunction('openedOutside', (address: string) => opened.push(address));
+  await page.evaluate(() => {
+    window.open = (address?: string | URL) => {
+      (window as unknown as { openedOutside(text: string): void }).openedOutside(String(address));
+      return null;
+    };
+  });
+  const frame = page.getByTestId('description-preview-frame');
+  const shown = (await frame.getAttribute('srcdoc')) ?? '';
+  const linked = shown.replace(
+    '</script>',
+    '</script><a href="https://example.org/shop" style="display:block;height:40px">店舖</a>',
+  );
+  await frame.evaluate((element, text) => element.setAttribute('srcdoc', text), linked);
+  const box = await frame.boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width - 10, box.y + 60);
+  await page.mouse.click(box.x + 10, box.y + 20);
+  await until(() => opened.length > 0, 'the link to open');
+  assert.deepEqual(opened, ['https://example.org/shop']);
+});

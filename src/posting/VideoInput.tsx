@@ -18,6 +18,7 @@ import {
   offersClipboard,
   VIDEO_LOAD_FAILED,
   videoForLink,
+  videoPreviewSize,
   type AdVideo,
 } from './videoInputRules';
 
@@ -28,7 +29,7 @@ type Props = {
 };
 
 export function VideoInput({ initValue, setValue, closeAction }: Props) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
   const [start] = useState(() =>
     HasData(initValue) && initValue
       ? { url: initValue.VideoURL ?? '', video: initValue }
@@ -73,7 +74,7 @@ export function VideoInput({ initValue, setValue, closeAction }: Props) {
     );
   };
 
-  const previewWidth = width * 0.8;
+  const preview = videoPreviewSize(window);
   return (
     <EditSheet title="廣告影片設定" onCancel={closeAction} testID="video-sheet">
       <Text style={styles.hint}>請輸入YouTube,Vimeo或Facebook的影片連結</Text>
@@ -97,8 +98,8 @@ export function VideoInput({ initValue, setValue, closeAction }: Props) {
           <VideoPlayer
             type={video.platform}
             video={video}
-            width={previewWidth}
-            height={previewWidth * 0.5625}
+            width={preview.width}
+            height={preview.height}
             autoplay={false}
           />
         </View>

@@ -1,4 +1,10 @@
-import { canConfirmVideo, confirmedVideo, offersClipboard, videoForLink } from './videoInputRules';
+import {
+  canConfirmVideo,
+  confirmedVideo,
+  offersClipboard,
+  videoForLink,
+  videoPreviewSize,
+} from './videoInputRules';
 
 const YT = 'dQw4w9WgXcQ';
 
@@ -67,5 +73,19 @@ describe('confirming', () => {
   ])('%s', (_name, held, text, enabled, handed) => {
     expect(canConfirmVideo(held, text)).toBe(enabled);
     expect(confirmedVideo(held, text)).toEqual(handed);
+  });
+});
+
+describe('the preview in the video sheet', () => {
+  test.each([
+    ['a phone held upright: 80% of its width', { width: 390, height: 844 }, 312],
+    ['a wide, low browser window: bounded by its height', { width: 1280, height: 720 }, 512],
+    ['a phone on its side', { width: 844, height: 390 }, 277.33],
+  ])('%s', (_name, window, width) => {
+    const size = videoPreviewSize(window);
+    expect(size.width).toBeCloseTo(width, 1);
+    expect(size.height / size.width).toBeCloseTo(0.5625);
+    // Under the header, the link box and the button, the sheet (at most 92% of the window) holds it.
+    expect(size.height + 200).toBeLessThanOrEqual(window.height * 0.92);
   });
 });

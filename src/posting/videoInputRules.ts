@@ -59,3 +59,20 @@ export function canConfirmVideo(video: AdVideo | null, linkText: string): boolea
 export function confirmedVideo(video: AdVideo | null, linkText: string): AdVideo | null {
   return linkText.trim() === '' ? null : video;
 }
+
+/** The preview takes this share of the window's width, at 16:9... */
+const PREVIEW_WIDTH_SHARE = 0.8;
+const PREVIEW_RATIO = 0.5625;
+/** ...but never more than this share of its height, so the sheet keeps its button in a wide, low window. */
+const PREVIEW_HEIGHT_SHARE = 0.4;
+
+export function videoPreviewSize(window: { width: number; height: number }): {
+  width: number;
+  height: number;
+} {
+  const height = Math.min(
+    window.width * PREVIEW_WIDTH_SHARE * PREVIEW_RATIO,
+    window.height * PREVIEW_HEIGHT_SHARE,
+  );
+  return { width: height / PREVIEW_RATIO, height };
+}

@@ -19,6 +19,7 @@ import {
   openAs,
   openNewAdForm,
   pictureSources,
+  searchFromHome,
   storedAds,
 } from './postingRoads';
 
@@ -94,18 +95,10 @@ test('a newly posted ad is found by a keyword search from home', async () => {
   await fillDescription(page, '藤編貓窩 的詳盡介紹');
   await page.getByText('提交', { exact: true }).click();
   await answer(page, '廣告刊登成功，前往檢閱廣告？', '不用了');
-  await page.goto(harness.appUrl);
-  await page.getByTestId('home-search-input').fill('藤編貓窩');
-  await page.getByTestId('home-search-input').press('Enter');
+  await searchFromHome(harness, page, '藤編貓窩');
   const card = page.locator('[data-testid^="card-"]').filter({ hasText: '藤編貓窩' });
   await card.first().waitFor({ timeout: 15_000 });
 });
-
-async function searchFromHome(page: Page, words: string) {
-  await page.goto(harness.appUrl);
-  await page.getByTestId('home-search-input').fill(words);
-  await page.getByTestId('home-search-input').press('Enter');
-}
 
 test('pictures put in a new order in the edit form keep it in the ad and its detail', async () => {
   const page = await openAs(harness, ANN);
@@ -167,7 +160,7 @@ test('a new ad saved as a draft is kept as one, and once published from the own-
     .waitFor({ timeout: 15_000 });
   assert.equal((await storedAds(harness)).find((ad) => ad.PostID === draft.PostID)?.StatusID, 1);
 
-  await searchFromHome(page, '竹製貓抓板');
+  await searchFromHome(harness, page, '竹製貓抓板');
   const card = page.locator('[data-testid^="card-"]').filter({ hasText: '竹製貓抓板' });
   await card.first().waitFor({ timeout: 15_000 });
 });

@@ -1,7 +1,8 @@
 /**
  * A merchant's posting roads in the browser: a dog posted with its licence and two pictures from
- * the file chooser, seen in its detail; no quota left; and an upload that fails without
- * publishing anything.
+ * the file chooser, seen in its detail; a priced service with a library picture in its
+ * description, keywords, an address and a video, found by one of its keywords; no quota left;
+ * and an upload that fails without publishing anything.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -9,15 +10,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 import { logInAs } from './memberLogin';
 import {
   addPictures,
+  chooseAddress,
   fillDescription,
   fillText,
   fixtureJpeg,
   openAs,
   openNewAdForm,
+  searchFromHome,
+  setVideoLink,
   storedAds,
 } from './postingRoads';
 
@@ -79,6 +83,47 @@ test('a merchant who logged in posts a dog with its licence and two pictures, al
     await detail.getByText(shown, { exact: true }).first().waitFor();
   const pictures = new Set((await detail.innerHTML()).match(/media\/stored\/\d+\//g));
   assert.equal(pictures.size, 2);
+});
+
+test('a priced service with a library picture, keywords, an address and a video is found by a keyword and shows them all', async () => {
+  const page = await logInAs(harness, ANN_ACCOUNT);
+  await openNewAdForm(page, '商業', '會計及稅務');
+  await fillText(page, 'title-row', 'title-sheet', '中環會計師行');
+  await fillText(page, 'price-row', 'price-sheet', '880');
+  await fillDescription(page, '公司及個人報稅', 7002);
+  // Neither keyword is in the title or the description: a search finds the ad only by them.
+  await fillText(page, 'keyword-row', 'keyword-sheet', '核數師,稅表代填');
+  await chooseAddress(page, '中環', '香港中環皇后大道中99號中環中心');
+  await setVideoLink(page, 'https://www.youtube.com/watch?v=Xy12ab34CdE');
+  const form = page.getByTestId('ad-form');
+  await form.getByText('#稅表代填', { exact: true }).waitFor();
+  await form.getByTestId('description-preview-frame').waitFor();
+
+  // The pointer comes to the button first, as a hand does: chromium hands the first press after
+  // the sheet closes to the video's frame, which now lies where the pointer last was.
+  await page.getByText('提交', { exact: true }).hover();
+  await page.getByText('提交', { exact: true }).click();
+  await answer(page, '廣告刊登成功，前往檢閱廣告？', '不用了');
+  assert.equal(writes('/mobile-ad/add/').length, 1);
+
+  await searchFromHome(harness, page, '稅表代填');
+  const card = page.locator('[data-testid^="card-"]').filter({ hasText: '中環會計師行' });
+  await card.first().click({ timeout: 15_000 });
+  const detail = page.getByTestId('screen-AdDetailView').last();
+  await detail.getByTestId('ad-title').getByText('中環會計師行').waitFor({ timeout: 15_000 });
+  await detail.getByTestId('ad-price').getByText('HK$880', { exact: true }).waitFor();
+  for (const tag of ['#核數師', '#稅表代填']) await detail.getByText(tag, { exact: true }).waitFor();
+  await detail.getByTestId('contact-address').getByText('香港中環皇后大道中99號中環中心').waitFor();
+  await detail.getByTestId('media-video').waitFor();
+  // The library picture is drawn inside the description's frame.
+  const body = detail.frameLocator('[data-testid="ad-body-webview-frame"]');
+  const picture = body.locator('img[src*="lib-5001-7002-l."]');
+  await until(
+    async () =>
+      (await picture.count()) === 1 &&
+      (await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)),
+    'the library picture in the ad body',
+  );
 });
 
 test('no quota left: publishing shows the no-quota alert and writes nothing', async () => {

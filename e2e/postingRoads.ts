@@ -39,12 +39,54 @@ export async function fillText(page: Page, row: string, sheetID: string, value: 
   await sheet.waitFor({ state: 'hidden' });
 }
 
-export async function fillDescription(page: Page, text: string) {
+/**
+ * Writes the description; with `libraryPicture` (a picture's number in the member's library) the
+ * picture is then put in through the editor's picture tool, as a member picks it from the library.
+ */
+export async function fillDescription(page: Page, text: string, libraryPicture?: number) {
   await page.getByTestId('description-row').click();
   const sheet = page.getByTestId('content-sheet');
   const editor = sheet.locator('[contenteditable="true"]').first();
   await editor.click();
   await page.keyboard.type(text);
+  if (libraryPicture !== undefined) {
+    await sheet.getByRole('button', { name: '插入圖片', exact: true }).click();
+    await page.getByTestId('dialog').getByRole('button', { name: '雲端圖片庫', exact: true }).click();
+    const picker = page.getByTestId('library-picker');
+    await picker.getByRole('checkbox', { name: `圖片 ${libraryPicture}`, exact: true }).click();
+    await picker.getByText('+完成(1)', { exact: true }).click();
+    await picker.waitFor({ state: 'hidden' });
+    await editor.locator(`img[src*="-${libraryPicture}-l."]`).waitFor({ state: 'attached' });
+  }
+  await sheet.getByText('確定', { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+/** Types into the address sheet and takes the places service's suggestion `suggestion`. */
+export async function chooseAddress(page: Page, typed: string, suggestion: string) {
+  await page.getByTestId('address-row').click();
+  const sheet = page.getByTestId('address-sheet');
+  const box = sheet.getByTestId('address-box');
+  const offered = sheet.getByRole('button', { name: suggestion, exact: true });
+  // The sheet writes the stored address into the box again a moment after it opens; typing
+  // that came before it is typed again, as a member would.
+  await until(async () => {
+    if ((await box.inputValue()) !== typed) await box.fill(typed);
+    return offered.isVisible();
+  }, `the suggestion ${suggestion}`);
+  await offered.click();
+  await until(async () => (await box.inputValue()) !== typed, 'the chosen address in the box');
+  await sheet.getByText('確定', { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+/** Gives the ad a video link and confirms it once the sheet previews it. */
+export async function setVideoLink(page: Page, link: string) {
+  await page.getByTestId('video-row').click();
+  const sheet = page.getByTestId('video-sheet');
+  await sheet.getByTestId('video-link').fill(link);
+  await sheet.getByTestId('video-link').blur();
+  await sheet.getByTestId('video-preview').waitFor();
   await sheet.getByText('確定', { exact: true }).click();
   await sheet.waitFor({ state: 'hidden' });
 }
@@ -65,6 +107,13 @@ export async function addPictures(page: Page, files: Buffer[]) {
     .waitFor({ state: 'attached', timeout: 30_000 });
   await panel.getByText('確定', { exact: true }).click();
   await panel.waitFor({ state: 'hidden' });
+}
+
+/** Opens home afresh and searches it for `words`. */
+export async function searchFromHome(harness: Pick<Harness, 'appUrl'>, page: Page, words: string) {
+  await page.goto(harness.appUrl);
+  await page.getByTestId('home-search-input').fill(words);
+  await page.getByTestId('home-search-input').press('Enter');
 }
 
 type StoredAd = { PostID: number; MemberID: number; StatusID: number; Title: string };

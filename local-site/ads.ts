@@ -231,6 +231,7 @@ function asCataloguePost(req: SiteRequest, ad: StandInAd): CataloguePost {
     MerchantStatusID: Number(owner?.MerchantStatusID ?? 0),
     filters: {},
     ageHours: (NEWEST - postedAt(ad.PostDate)) / 3_600_000,
+    keywords: ad.Keywords.split(',').filter((keyword) => keyword.trim() !== ''),
   };
 }
 

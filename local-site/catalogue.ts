@@ -52,6 +52,8 @@ export type CataloguePost = {
   filters: Record<string, string[]>;
   /** Hours before the catalogue's newest post. */
   ageHours: number;
+  /** The keywords a member gave the ad, which the engine searches with its texts. */
+  keywords?: readonly string[];
 };
 
 const channels = (catTreeFile as unknown as { data: { CatTree: Node[] } }).data.CatTree;

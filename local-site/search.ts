@@ -60,7 +60,14 @@ export function matchesFilters(post: CataloguePost, filters: readonly FilterItem
 function keywordScore(post: CataloguePost, keyword: string): number {
   const k = keyword.toLowerCase();
   if (post.Title.toLowerCase().includes(k)) return 2;
-  const others = [post.Summary, post.CategoryName, post.ParentName, post.district, post.DisplayName];
+  const others = [
+    post.Summary,
+    post.CategoryName,
+    post.ParentName,
+    post.district,
+    post.DisplayName,
+    ...(post.keywords ?? []),
+  ];
   return others.some((text) => text.toLowerCase().includes(k)) ? 1 : 0;
 }
 

@@ -1,5 +1,6 @@
-import { addAd, AdState } from './ads';
+import { addAd, AdState, writtenPosts } from './ads';
 import type { SiteRequest } from './router';
+import { keywordMatches } from './search';
 import { writtenDetail } from './writtenAds';
 
 function request(): SiteRequest {
@@ -51,4 +52,16 @@ test.each([
   const req = request();
   const draft = addAd(req, 5001, 3);
   expect(writtenDetail(req, draft.PostID, member) !== null).toBe(shown);
+});
+
+test.each([
+  ['one of its keywords', '稅表代填', true],
+  ['a piece of a keyword', '核數', true],
+  ['a word it does not carry', '裝修', false],
+])('a keyword search finds a written ad by %s', (_name, keyword, found) => {
+  const req = request();
+  const ad = addAd(req, 5001, 1067);
+  Object.assign(ad, { StatusID: AdState.ACTIVE, Title: '中環會計師行', Keywords: '核數師, ,稅表代填' });
+  const matched = keywordMatches(keyword, [], writtenPosts(req)).map((post) => post.PostID);
+  expect(matched.includes(ad.PostID)).toBe(found);
 });

@@ -3,7 +3,9 @@
  * with the CPU slowed four times: the time per picture (from the press on the draft button to
  * the ad's own write, which follows the last upload) and the peak JS heap during the batch, for
  * 6 and for 12 pictures. The peak should not grow with the number of pictures: the renditions
- * wait for their upload in files the browser holds, not in the page's memory.
+ * wait for their upload in files the browser holds, not in the page's memory. The peak counts
+ * garbage not yet collected as well, so beside it stands what the page still holds once the batch
+ * is over and its garbage collected.
  *
  * The pictures are camera-like (a gradient with grain, about 4 MB each), since a picture of one
  * colour costs next to nothing to decode and encode. BENCH_PICTURES=6,12 sets the batches.
@@ -148,7 +150,7 @@ async function main(): Promise<void> {
       );
     }
     if (peaks.length > 1)
-      console.log(`peak JS heap, largest batch against smallest: ${mb(peaks.at(-1)! - peaks[0])}`);
+      console.log(`peak JS heap, last batch against first: ${mb(peaks.at(-1)! - peaks[0])}`);
   } finally {
     await harness.teardown();
     rmSync(folder, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 /**
  * The browser form of the script-free HTML preview: the HTML in a sandboxed frame that may run
  * no script (nor send forms, open windows or move the app's window). The frame keeps the app's
- * origin only so that the app can measure its content and catch its link taps from outside.
+ * origin only so that the app can measure its content and find the link under a tap from outside.
  */
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
@@ -47,22 +47,24 @@ export function HtmlPreview(props: HtmlPreviewProps) {
       last = size;
       latest.current.onContentHeight(size);
     };
-    const tap = (event: MouseEvent) => {
-      let node = event.target as Element | null;
-      while (node && !(node.tagName === 'A' && node.getAttribute('href'))) node = node.parentElement;
-      if (!node) return;
-      event.preventDefault();
-      latest.current.onLink((node as HTMLAnchorElement).href);
-    };
     // Pictures that load later make the content taller: the body is watched, not read once.
     const observer = new ResizeObserver(report);
     observer.observe(page.body);
-    page.addEventListener('click', tap, true);
     report();
-    detach.current = () => {
-      observer.disconnect();
-      page.removeEventListener('click', tap, true);
-    };
+    detach.current = () => observer.disconnect();
+  };
+
+  // The browser routes a click into a frame by where the frame was last drawn, so right after the
+  // form scrolls a click meant for a button below could land in the frame. The frame takes no
+  // pointer of its own: a hit target over it looks up what lies under each tap.
+  const tap = (event: { clientX: number; clientY: number }) => {
+    const element = frame.current;
+    const page = element?.contentDocument;
+    if (!element || !page) return;
+    const box = element.getBoundingClientRect();
+    let node = page.elementFromPoint(event.clientX - box.left, event.clientY - box.top);
+    while (node && !(node.tagName === 'A' && node.getAttribute('href'))) node = node.parentElement;
+    if (node) latest.current.onLink((node as HTMLAnchorElement).href);
   };
 
   return (
@@ -76,8 +78,13 @@ export function HtmlPreview(props: HtmlPreviewProps) {
         scrolling="no"
         title="preview"
         onLoad={attach}
-        style={{ border: 0, width: '100%', height: '100%', overflow: 'hidden' }}
+        style={{ border: 0, width: '100%', height: '100%', overflow: 'hidden', pointerEvents: 'none' }}
         data-testid={testID ? `${testID}-frame` : undefined}
+      />
+      <div
+        onClick={tap}
+        style={{ position: 'absolute', inset: 0 }}
+        data-testid={testID ? `${testID}-taps` : undefined}
       />
     </View>
   );

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+import { EnrichedText } from 'react-native-enriched-html';
 
 import * as listings from '../services/listings';
 import * as member from '../services/member';
@@ -154,4 +155,17 @@ test('an ad made on the web site refuses the description editor', async () => {
   await load();
   fireEvent.press(screen.getByTestId('description-row'));
   expect(raised.at(-1)?.title).toBe('編輯器兼容問題');
+});
+
+test("the description preview draws the ad's markup natively, in no web view that could run it", async () => {
+  postData.mockResolvedValue(
+    post({ MobileHtmlDescription: '<p>Good dog</p><script>steal()</script>' }) as never,
+  );
+  open({ postID: 3000, topicName: '寵物' });
+  await load();
+  const preview = screen.getByTestId('description-preview');
+  expect(within(preview).queryByTestId('webview')).toBeNull();
+  expect(within(preview).UNSAFE_getByType(EnrichedText).props.children).toBe(
+    '<p>Good dog</p><script>steal()</script>',
+  );
 });

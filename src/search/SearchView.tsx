@@ -33,6 +33,7 @@ import type { ScreenProps } from '../shell/navigation';
 import { AdListingGrid } from './AdListingGrid';
 import { AFCDBanner } from './AFCDBanner';
 import { chooseCard } from './cardRules';
+import { ListCell } from './ListCell';
 import { LogoTitle } from './LogoTitle';
 import { SearchBar as FilterSearchBar, type SearchBarProps } from './SearchBar';
 import { headerTitle } from './searchBarRules';
@@ -435,6 +436,7 @@ export function SearchView({
         renderItem={renderItem}
         keyExtractor={postKey}
         getItemType={cardType}
+        CellRendererComponent={ListCell}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         testID="result-list"

@@ -260,3 +260,12 @@ export const ROUTES = [
   ),
 ] as const satisfies readonly AnyRouteEntry[];
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Evaluates the code of a route's screen ahead of its first opening, so that the tap that opens
+ * it does not wait for it: a screen opened from a list (the ad detail) warms up while the list
+ * is read.
+ */
+export function warmRoute(name: RouteName): void {
+  ROUTES.find((entry) => entry.name === name)?.getComponent();
+}

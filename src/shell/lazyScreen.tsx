@@ -4,7 +4,7 @@
  * way to the first screen. Until it has arrived the route shows a plain waiting screen; a file
  * that cannot be fetched throws to the screen's error handling like any other failure.
  */
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 function Waiting() {
@@ -15,7 +15,10 @@ function Waiting() {
   );
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A plain function component, so that a screen taking the props of two routes fits either. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactElement {
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (

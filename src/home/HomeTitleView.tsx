@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../platform/Picture';
 import { type Dispatcher, navigateTo, toggleDrawer } from '../shell/navigation';
 import { homeServices } from './homeServices';
 
@@ -29,7 +30,7 @@ export function HomeTitleView({ navigation, avatorPath }: Props) {
         accessibilityLabel="menu"
         testID="home-menu-button"
       >
-        <Image source={require('../assets/menu.png')} style={styles.menu} />
+        <Picture source={require('../assets/menu.png')} size={26} fit="cover" />
       </Pressable>
       <Text style={styles.title}>REZodu</Text>
       <Pressable
@@ -40,11 +41,19 @@ export function HomeTitleView({ navigation, avatorPath }: Props) {
         testID="home-avatar"
       >
         {avatorPath ? (
-          <Image source={{ uri: avatorPath }} style={styles.avatar} testID="home-avatar-member" />
+          <Picture
+            source={{ uri: avatorPath }}
+            size={30}
+            radius={15}
+            fit="cover"
+            testID="home-avatar-member"
+          />
         ) : (
-          <Image
+          <Picture
             source={require('../assets/avatar.png')}
-            style={styles.avatar}
+            size={30}
+            radius={15}
+            fit="cover"
             testID="home-avatar-default"
           />
         )}
@@ -55,7 +64,5 @@ export function HomeTitleView({ navigation, avatorPath }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
-  menu: { width: 26, height: 26 },
   title: { fontWeight: 'bold', fontSize: 18 },
-  avatar: { width: 30, height: 30, borderRadius: 15 },
 });

@@ -4,7 +4,7 @@
  */
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Settings } from '../config';
@@ -76,10 +76,31 @@ function SectionLabel({ text }: { text: string }) {
   return <Text style={styles.section}>{text}</Text>;
 }
 
+/**
+ * False until just after the app's first frame has been painted (or the drawer opens first): the
+ * closed menu's entries are drawn then, as a transition, so that the first frame is the first
+ * screen's alone.
+ */
+function useDrawnLater(open: boolean): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setLater(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return later || open;
+}
+
 export function SideMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const status = useDrawerStatus();
   const [member, setMember] = useState<MemberRecordRead | null>(null);
+  const drawn = useDrawnLater(status !== 'closed');
 
   // Read the stored member at each opening; until the read ends the menu keeps what it showed.
   // A read that ends after the menu closed (or went away) is stale: a later opening reads anew.
@@ -99,6 +120,12 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const version = versionLine(versionName, buildNumber);
   const picture = member && HasData(member.MemberImageUrl) ? String(member.MemberImageUrl) : '';
 
+  if (!drawn)
+    return (
+      <DrawerContentScrollView {...props} testID="side-menu">
+        {null}
+      </DrawerContentScrollView>
+    );
   return (
     <DrawerContentScrollView {...props} testID="side-menu">
       <SectionLabel text="MyTavo" />

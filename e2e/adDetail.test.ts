@@ -11,7 +11,7 @@ import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-cor
 import { AD_OWNER, DetailAds } from '../local-site/adDetails';
 import { categoryMatches } from '../local-site/search';
 import accounts from '../local-site/data/memberAccounts.json';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -77,14 +77,6 @@ function asked(prefix: string) {
     .log()
     .filter((entry) => entry.method === 'GET' && entry.area === 'api' && entry.path.startsWith(prefix))
     .map((entry) => entry.path);
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 50; i += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`waited in vain for ${what}`);
 }
 
 const title = (page: Page) => page.getByTestId('ad-title');

@@ -59,6 +59,14 @@ export function findChromium(): string {
 }
 
 /** Builds dist-e2e against a free site port unless E2E_SKIP_BUILD=1 and a build exists; returns its site address. */
+function isOutside(address: string): boolean {
+  try {
+    return !LOOPBACK_HOSTS.has(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
 export async function ensureBuild(): Promise<string> {
   const existing = builtSiteUrl(DIST_DIR);
   if (process.env.E2E_SKIP_BUILD === '1' && existing !== null) return existing;
@@ -123,7 +131,14 @@ export async function startHarness(): Promise<Harness> {
       const page = await context.newPage();
       const consoleErrors: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') consoleErrors.push(message.text());
+        // The resource's address says which request failed; the text alone does not.
+        if (message.type() !== 'error') return;
+        const where = message.location().url;
+        // Now and then chromium looks up an outside host for a script before the route above
+        // answers it (the video player's script, asked twice at once): that is the machine being
+        // offline, not a fault of the app, so only failed loads of outside hosts are let through.
+        if (message.text().startsWith('Failed to load resource') && isOutside(where)) return;
+        consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
       });
       page.on('pageerror', (error) => consoleErrors.push(`Uncaught: ${error.message}`));
       await page.goto(new URL(appPath.replace(/^\/+/, ''), app.url).href);
@@ -161,7 +176,8 @@ export function harnessForFile(options: { resetBeforeEach?: boolean } = {}): Har
 
 /** Waits up to 5 s for `check` to hold, failing with `what`. */
 export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 50; i += 1) {
+  // Ten seconds: a loaded CI machine can take a while to load a screen's code on first use.
+  for (let i = 0; i < 100; i += 1) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

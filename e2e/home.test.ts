@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { findPost } from '../local-site/catalogue';
 import { homeAnswer } from '../local-site/routes/home';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -35,11 +35,6 @@ function asked(prefix: string) {
   return harness.site
     .log()
     .filter((entry) => entry.method !== 'OPTIONS' && entry.area === 'api' && entry.path.startsWith(prefix));
-}
-
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
-  assert.ok(check(), `timed out waiting for ${what}`);
 }
 
 /** The result screen on top, with its title. */

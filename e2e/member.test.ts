@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { lastSentCode, signIns } from '../local-site/testing/sentCodes';
 import { harnessForFile } from './harness';
+import { openLogin, passwordLogin, visible } from './memberLogin';
 
 const harness = harnessForFile();
 
@@ -27,28 +28,12 @@ async function openApp(options: { clock?: boolean } = {}): Promise<{ page: Page;
   return opened;
 }
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
-
-async function openLogin(page: Page, tab: '電郵' | '電話' = '電郵') {
-  await visible(page, 'home-avatar').click();
-  await visible(page, 'screen-LoginView').waitFor();
-  await visible(page, 'terms-switch').click();
-  if (tab === '電話') await page.getByRole('tab', { name: '電話' }).click();
-}
-
 /** Waits for the dialog titled so and presses one of its buttons. */
 async function answer(page: Page, title: string, button: string) {
   const dialog = page.getByRole('alertdialog', { name: title, exact: true });
   await dialog.waitFor();
   await dialog.getByRole('button', { name: button, exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-async function passwordLogin(page: Page, email: string, password: string) {
-  await openLogin(page);
-  await visible(page, 'email-login-id').fill(email);
-  await visible(page, 'email-login-secret').fill(password);
-  await visible(page, 'email-login-submit').click();
 }
 
 async function shownAsMember(page: Page) {

@@ -1,6 +1,7 @@
 /**
- * A merchant's ads on the site in the browser: a new price for a posted ad, a clone of one sent
- * as a new ad, and a new ad found by a keyword search.
+ * A merchant's ads on the site in the browser: a new price for a posted ad, pictures put in a new
+ * order, a clone of one sent as a new ad, a new ad found by a keyword search, and a draft saved
+ * and later published.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -9,7 +10,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
 import { harnessForFile } from './harness';
-import { addPictures, fillDescription, fillText, fixtureJpeg, openAs, openNewAdForm } from './postingRoads';
+import {
+  addPictures,
+  dragPicture,
+  fillDescription,
+  fillText,
+  fixtureJpeg,
+  openAs,
+  openNewAdForm,
+  pictureSources,
+  storedAds,
+} from './postingRoads';
 
 const harness = harnessForFile();
 
@@ -29,9 +40,9 @@ async function openMyAds(page: Page): Promise<Locator> {
   return list;
 }
 
-async function editFromList(page: Page, list: Locator, postID: number) {
+async function editFromList(page: Page, list: Locator, postID: number | string, action = '編輯') {
   await list.getByTestId(`my-ad-${postID}`).click();
-  await page.getByText('編輯', { exact: true }).last().click();
+  await page.getByText(action, { exact: true }).last().click();
   const form = page.getByTestId('screen-EditSimpleAdView').last();
   await form.getByTestId('title-row').waitFor({ state: 'visible', timeout: 15_000 });
   return form;
@@ -87,5 +98,76 @@ test('a newly posted ad is found by a keyword search from home', async () => {
   await page.getByTestId('home-search-input').fill('藤編貓窩');
   await page.getByTestId('home-search-input').press('Enter');
   const card = page.locator('[data-testid^="card-"]').filter({ hasText: '藤編貓窩' });
+  await card.first().waitFor({ timeout: 15_000 });
+});
+
+async function searchFromHome(page: Page, words: string) {
+  await page.goto(harness.appUrl);
+  await page.getByTestId('home-search-input').fill(words);
+  await page.getByTestId('home-search-input').press('Enter');
+}
+
+test('pictures put in a new order in the edit form keep it in the ad and its detail', async () => {
+  const page = await openAs(harness, ANN);
+  const list = await openMyAds(page);
+  const form = await editFromList(page, list, 990103, '編輯 / 刊登');
+  await form.getByTestId('edit-slider-manage').click();
+  const panel = page.getByTestId('picture-panel');
+  assert.deepEqual(
+    (await pictureSources(panel)).map((src) => /lib-5001-(\d+)-t/.exec(src)?.[1]),
+    ['7002', '7003'],
+  );
+  await dragPicture(page, 1, 2);
+  await panel
+    .getByRole('button', { name: '圖片 1', exact: true })
+    .locator('img[src*="lib-5001-7003-"]')
+    .waitFor();
+  await panel.getByText('確定', { exact: true }).click();
+  await panel.waitFor({ state: 'hidden' });
+  await form.getByText('儲存草稿', { exact: true }).click();
+  await answer(page, '成功儲存廣告草稿，前往檢閱廣告？', ' 好 ');
+  const saved = writes('/mobile-ad/edit/');
+  assert.equal(saved.length, 1);
+  assert.equal((saved[0].body as Record<string, unknown>).MediaIDList, '7003,7002');
+  const detail = page.getByTestId('screen-AdDetailView').last();
+  await detail.getByText('全屋翻新（草稿）').first().waitFor({ timeout: 15_000 });
+  const order = (await pictureSources(detail))
+    .map((src) => /lib-5001-(\d+)-/.exec(src)?.[1])
+    .filter((id) => id !== undefined);
+  assert.deepEqual([...new Set(order)], ['7003', '7002']);
+});
+
+test('a new ad saved as a draft is kept as one, and once published from the own-ad list a search finds it', async () => {
+  const page = await openAs(harness, ANN);
+  await openNewAdForm(page, '寵物', '寵物用品');
+  await addPictures(page, [fixtureJpeg(64, 48, 120)]);
+  await fillText(page, 'title-row', 'title-sheet', '竹製貓抓板');
+  await fillText(page, 'price-row', 'price-sheet', '45');
+  await fillDescription(page, '竹製貓抓板 的詳盡介紹');
+  await page.getByRole('button', { name: '儲存為草稿' }).click();
+  await answer(page, '成功儲存廣告草稿，前往檢閱廣告？', '不用了');
+  const drafts = writes('/mobile-ad/savedraft/');
+  assert.equal(drafts.length, 1);
+  const draft = (await storedAds(harness)).find((ad) => ad.Title === '竹製貓抓板');
+  assert.ok(draft);
+  assert.equal(draft.StatusID, 8);
+
+  const list = page.getByTestId('screen-MySimplePostsView').last();
+  await list.getByTestId(`my-ad-${draft.PostID}`).getByText('竹製貓抓板').waitFor({ timeout: 15_000 });
+  const form = await editFromList(page, list, draft.PostID, '編輯 / 刊登');
+  await form.getByTestId('title-row').getByText('竹製貓抓板').waitFor();
+  await form.getByText('提交', { exact: true }).click();
+  await answer(page, '廣告更新完成，前往檢閱廣告？', ' 好 ');
+  assert.equal(writes('/draft-ad/publish/').length, 1);
+  await page
+    .getByTestId('screen-AdDetailView')
+    .last()
+    .getByText('竹製貓抓板')
+    .first()
+    .waitFor({ timeout: 15_000 });
+  assert.equal((await storedAds(harness)).find((ad) => ad.PostID === draft.PostID)?.StatusID, 1);
+
+  await searchFromHome(page, '竹製貓抓板');
+  const card = page.locator('[data-testid^="card-"]').filter({ hasText: '竹製貓抓板' });
   await card.first().waitFor({ timeout: 15_000 });
 });

@@ -1,6 +1,7 @@
 /**
- * A merchant's posting roads in the browser: a new ad with pictures from the file chooser seen in
- * its detail, no quota left, and an upload that fails without publishing anything.
+ * A merchant's posting roads in the browser: a dog posted with its licence and two pictures from
+ * the file chooser, seen in its detail; no quota left; and an upload that fails without
+ * publishing anything.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -9,7 +10,16 @@ import type { Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
 import { harnessForFile } from './harness';
-import { addPictures, fillDescription, fillText, fixtureJpeg, openAs, openNewAdForm } from './postingRoads';
+import { logInAs } from './memberLogin';
+import {
+  addPictures,
+  fillDescription,
+  fillText,
+  fixtureJpeg,
+  openAs,
+  openNewAdForm,
+  storedAds,
+} from './postingRoads';
 
 const harness = harnessForFile();
 
@@ -19,7 +29,8 @@ function writes(path: string) {
     .filter((entry) => entry.method === 'POST' && entry.area === 'api' && entry.path.includes(path));
 }
 
-const ANN = accounts.members.find((m) => m.record.memberID === 5001)!.record;
+const ANN_ACCOUNT = accounts.members.find((m) => m.record.memberID === 5001)!;
+const ANN = ANN_ACCOUNT.record;
 const NO_QUOTA = accounts.members.find((m) => Number(m.record.AdQuota) === 0)!.record;
 
 async function basicAd(page: Page, title: string, price?: string) {
@@ -28,20 +39,46 @@ async function basicAd(page: Page, title: string, price?: string) {
   await fillDescription(page, `${title} 的詳盡介紹`);
 }
 
-test('a new ad with two pictures from the file chooser shows them in its detail', async () => {
-  const page = await openAs(harness, ANN);
-  await openNewAdForm(page, '寵物', '寵物用品');
-  await addPictures(page, [fixtureJpeg(64, 48, 90), fixtureJpeg(48, 64, 200)]);
-  await basicAd(page, '全新貓抓柱', '120');
-  await page.getByText('提交', { exact: true }).click();
+/** Answers the dialog that shows `message`. */
+async function answer(page: Page, message: string, button: string) {
   const dialog = page.getByTestId('dialog');
-  await dialog.getByText('廣告刊登成功，前往檢閱廣告？').waitFor({ timeout: 30_000 });
+  await dialog.getByText(message).waitFor({ timeout: 30_000 });
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+}
+
+test('a merchant who logged in posts a dog with its licence and two pictures, all shown in its detail', async () => {
+  const page = await logInAs(harness, ANN_ACCOUNT);
+  await openNewAdForm(page, '寵物', '狗隻');
+  await addPictures(page, [fixtureJpeg(64, 48, 90), fixtureJpeg(48, 64, 200)]);
+  await basicAd(page, '柴犬BB出售');
+
+  await page.getByTestId('special-row').click();
+  const sheet = page.getByTestId('special-fields-sheet');
+  await sheet.getByTestId('field-pettype').getByRole('checkbox', { name: '狗', exact: true }).click();
+  // A dog needs its chip number and one of the transfer licences.
+  await sheet.getByTestId('group-banner').getByText('*必須提供最少一項動物轉讓牌照').waitFor();
+  await sheet.getByTestId('field-pettypebreed').getByRole('checkbox', { name: '柴犬', exact: true }).click();
+  await sheet.getByTestId('input-petcyberno').fill('985112003456789');
+  await sheet.getByTestId('input-petcyberno').blur();
+  await sheet.getByText('確定', { exact: true }).click();
+  await answer(page, '*必須提供最少一項動物轉讓牌照', '知道了');
+  await sheet.getByTestId('input-Aserialno').fill('212345');
+  await sheet.getByTestId('input-Aserialno').blur();
+  await sheet.getByText('確定', { exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  const form = page.getByTestId('ad-form');
+  await form.getByText('柴犬', { exact: true }).waitFor();
+
+  await page.getByText('提交', { exact: true }).click();
+  await answer(page, '廣告刊登成功，前往檢閱廣告？', '好');
   const added = writes('/mobile-ad/add/');
   assert.equal(added.length, 1);
-  await dialog.getByText(' 好 ').click();
   const detail = page.getByTestId('screen-AdDetailView').last();
-  await detail.getByText('全新貓抓柱').first().waitFor({ timeout: 15_000 });
-  assert.match(await detail.innerHTML(), /media\/stored\/\d+\//);
+  await detail.getByText('柴犬BB出售').first().waitFor({ timeout: 15_000 });
+  for (const shown of ['狗', '柴犬', '985112003456789', '212345'])
+    await detail.getByText(shown, { exact: true }).first().waitFor();
+  const pictures = new Set((await detail.innerHTML()).match(/media\/stored\/\d+\//g));
+  assert.equal(pictures.size, 2);
 });
 
 test('no quota left: publishing shows the no-quota alert and writes nothing', async () => {
@@ -56,6 +93,7 @@ test('no quota left: publishing shows the no-quota alert and writes nothing', as
 
 test('a failing picture upload shows the failure dialog and publishes nothing', async () => {
   const page = await openAs(harness, ANN);
+  const before = await storedAds(harness);
   await openNewAdForm(page, '寵物', '寵物用品');
   await addPictures(page, [fixtureJpeg(64, 48, 40)]);
   await basicAd(page, '寵物餅乾', '30');
@@ -67,4 +105,5 @@ test('a failing picture upload shows the failure dialog and publishes nothing', 
   await page.getByText('提交', { exact: true }).click();
   await page.getByTestId('dialog').getByText('未能刊登').waitFor({ timeout: 30_000 });
   assert.equal(writes('/mobile-ad/add/').length, 0);
+  assert.deepEqual(await storedAds(harness), before);
 });

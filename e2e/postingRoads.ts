@@ -1,8 +1,8 @@
 /** Steps of the posting forms in the browser, shared by the browser tests and the picture benchmark. */
 import jpeg from 'jpeg-js';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { Harness } from './harness';
+import { until, type Harness } from './harness';
 
 /** A JPEG of one colour. */
 export function fixtureJpeg(width: number, height: number, shade: number): Buffer {
@@ -65,4 +65,50 @@ export async function addPictures(page: Page, files: Buffer[]) {
     .waitFor({ state: 'attached', timeout: 30_000 });
   await panel.getByText('確定', { exact: true }).click();
   await panel.waitFor({ state: 'hidden' });
+}
+
+type StoredAd = { PostID: number; MemberID: number; StatusID: number; Title: string };
+
+/** The ads the stand-in keeps right now. */
+export async function storedAds(harness: Pick<Harness, 'site'>): Promise<StoredAd[]> {
+  const answer = await fetch(`${harness.site.url}www/stand-in/ads`);
+  return (await answer.json()) as StoredAd[];
+}
+
+/** The picture addresses shown inside `scope`, in page order. */
+export function pictureSources(scope: Locator): Promise<string[]> {
+  return scope.locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
+}
+
+/**
+ * Moves the picture panel's tile `from` (counted from 1) onto the place of tile `to`, as a
+ * member does: a long press until the tile lifts, then a drag along the row.
+ */
+export async function dragPicture(page: Page, from: number, to: number) {
+  const panel = page.getByTestId('picture-panel');
+  const tile = (n: number) => panel.getByRole('button', { name: `圖片 ${n}`, exact: true });
+  // The sheet slides in; the tiles have their place once two readings agree.
+  let last = '';
+  await until(async () => {
+    const now = JSON.stringify([await tile(from).boundingBox(), await tile(to).boundingBox()]);
+    const settled = now === last && !now.includes('null');
+    last = now;
+    return settled;
+  }, 'the picture panel to settle');
+  const start = (await tile(from).boundingBox())!;
+  const end = (await tile(to).boundingBox())!;
+  const y = start.y + start.height / 2;
+  const x0 = start.x + start.width / 2;
+  const x1 = end.x + end.width / 2 + Math.sign(end.x - start.x) * (end.width / 4);
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  const lifted = panel.locator('[role="button"]').filter({ has: page.locator('img') });
+  await until(
+    async () =>
+      (await lifted.evaluateAll((nodes) => nodes.some((node) => getComputedStyle(node).opacity !== '1'))) ===
+      true,
+    'the pressed picture to lift',
+  );
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x0 + ((x1 - x0) * step) / 10, y);
+  await page.mouse.up();
 }

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { catalogue } from '../local-site/catalogue';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 
 const harness = harnessForFile({ resetBeforeEach: false });
 let lastPage: Page | null = null;
@@ -145,14 +145,6 @@ async function setRecord(value: unknown) {
 async function listenerCount(): Promise<number> {
   const res = await fetch(`${harness.site.url}rtdb/listeners/maintenance`);
   return ((await res.json()) as { count: number }).count;
-}
-
-async function until(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 /** The login screen under its own header title. */

@@ -1,7 +1,8 @@
 /**
  * Posting: topics with their limits, contact sets, the ad quota, the
  * blocked-word test, the picture library, the four ad writes, the own-ad list
- * and the four status actions. Ads written here are kept for the run.
+ * and the four status actions. Ads written here are kept for the run; tests read
+ * them at "www/stand-in/ads".
  */
 import {
   addAd,
@@ -308,6 +309,20 @@ export const postingRoutes: readonly Route[] = [
         .map((ad) => listRow(req.siteUrl, ad));
       return dataReply(rows);
     },
+  },
+  {
+    // For tests: the ads the stand-in keeps, by number and state, as the site's own records would show them.
+    area: 'www',
+    method: 'GET',
+    path: 'stand-in/ads',
+    handler: (req) => ({
+      json: [...adStore(req).ads.values()].map((ad) => ({
+        PostID: ad.PostID,
+        MemberID: ad.MemberID,
+        StatusID: ad.StatusID,
+        Title: ad.Title,
+      })),
+    }),
   },
   ...(['delete', 'repost', 'resume', 'pause'] as const).map((action): Route => ({
     area: 'api',

@@ -340,6 +340,8 @@ export function AdFormBody(props: AdFormBodyProps) {
               onShouldStartLoad={previewNavigation}
               cacheEnabled={false}
               scrollEnabled={false}
+              linkTapsOnly
+              pageScripts={false}
               style={{ width: window.width * 0.95, height: previewHeight(preview, window.width) }}
               testID="description-preview"
             />

@@ -155,3 +155,18 @@ test('an ad made on the web site refuses the description editor', async () => {
   fireEvent.press(screen.getByTestId('description-row'));
   expect(raised.at(-1)?.title).toBe('編輯器兼容問題');
 });
+
+test("the description preview shows the ad's markup under a policy that refuses its scripts", async () => {
+  postData.mockResolvedValue(
+    post({ MobileHtmlDescription: '<p>Good dog</p><script>steal()</script>' }) as never,
+  );
+  open({ postID: 3000, topicName: '寵物' });
+  await load();
+  const preview = screen.getByTestId('description-preview');
+  const html: string = preview.props.source.html;
+  expect(html).toBe(
+    `<meta http-equiv="Content-Security-Policy" content="script-src 'none'"><p>Good dog</p><script>steal()</script>`,
+  );
+  // The view's own height report is injected by the app, outside the page's policy.
+  expect(preview.props.injectedJavaScript).toContain('tavoContentHeight');
+});

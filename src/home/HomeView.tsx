@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -17,7 +17,6 @@ import { type Dispatcher, type ScreenProps, navigateTo } from '../shell/navigati
 import { useDropOnRenderError } from '../shell/RenderErrorBoundary';
 import { BottomMenu } from './BottomMenu';
 import { BannerCarousel } from './HomeBanners';
-import { HomeTitleView } from './HomeTitleView';
 import { HotSection, LatestSection, SavedSearchStrip, ToursSection } from './HomeSections';
 import { SearchOverlay } from './SearchOverlay';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -54,23 +53,10 @@ export function HomeView() {
     [navigation],
   );
   const home = useHomeData(openSearch);
-  const { avatarPath, focusSoon } = home;
+  const { focusSoon } = home;
   // The tours and the menu lie below the first screen: they are drawn after the first frame and
   // the site's first answer.
   const belowTheFold = useAfterFirstFrame();
-
-  useLayoutEffect(() => {
-    if (avatarPath === null) return;
-    navigation.setOptions({
-      headerShown: true,
-      headerBackVisible: false,
-      headerTitle: () => (
-        <View style={{ width: width - 32 }}>
-          <HomeTitleView navigation={navigation} avatorPath={avatarPath} />
-        </View>
-      ),
-    });
-  }, [navigation, avatarPath, width]);
 
   useFocusEffect(focusSoon);
 

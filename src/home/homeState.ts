@@ -84,6 +84,27 @@ export function dropStartAnswer(): void {
   setHomeLoading(false);
 }
 
+let avatarPath: string | null = null;
+const avatarListeners = new Set<() => void>();
+
+/** The header avatar's address: null until a home screen has read the member, "" for none. */
+export function getAvatarPath(): string | null {
+  return avatarPath;
+}
+
+export function setAvatarPath(path: string | null): void {
+  if (avatarPath === path) return;
+  avatarPath = path;
+  for (const listener of [...avatarListeners]) listener();
+}
+
+export function subscribeAvatarPath(listener: () => void): () => void {
+  avatarListeners.add(listener);
+  return () => {
+    avatarListeners.delete(listener);
+  };
+}
+
 /** For tests: as at app start, at the given time. */
 export function resetHomeState(startMs: number = nowMs()): void {
   lastRefresh = startMs;
@@ -91,4 +112,6 @@ export function resetHomeState(startMs: number = nowMs()): void {
   listeners.clear();
   early = null;
   generation += 1;
+  avatarPath = null;
+  avatarListeners.clear();
 }

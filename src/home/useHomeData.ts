@@ -37,11 +37,14 @@ import {
 import {
   type HomeAnswer,
   dropStartAnswer,
+  getAvatarPath,
   getLastRefresh,
   holdStartAnswer,
   isHomeLoading,
   markRefreshed,
+  setAvatarPath,
   setHomeLoading,
+  subscribeAvatarPath,
   subscribeHomeLoading,
   takeStartAnswer,
 } from './homeState';
@@ -191,7 +194,7 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
   );
   const [savedSearches, setSavedSearches] = useState<SavedSearchRecord[] | null>(null);
   const [member, setMember] = useState<MemberRecord | null>(null);
-  const [avatarPath, setAvatarPath] = useState<string | null>(null);
+  const avatarPath = useSyncExternalStore(subscribeAvatarPath, getAvatarPath, getAvatarPath);
   const [overlayVisible, setOverlayVisible] = useState(false);
   // The kept copy is being read from the first moment on.
   const [refreshing, setRefreshing] = useState(true);

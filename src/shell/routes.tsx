@@ -14,6 +14,7 @@ import { lazyScreen } from './lazyScreen';
 import { MaintenanceView } from './MaintenanceView';
 import type { RouteName, ScreenProps } from './navigation';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
+import { HomeHeaderTitle } from '../home/HomeTitleView';
 import { HomeView } from '../home/HomeView';
 
 export const HEADER_BACKGROUND = '#F3CB80';
@@ -183,7 +184,13 @@ export const ROUTES = [
     },
   ),
   // Home only ever replaces a lone result list (going back from it), which should look like a step back.
-  route('Home', HomeView, { title: '', animationTypeForReplace: 'pop' }),
+  route('Home', HomeView, ({ navigation }) => ({
+    title: '',
+    headerShown: true,
+    headerBackVisible: false,
+    headerTitle: () => <HomeHeaderTitle navigation={navigation} />,
+    animationTypeForReplace: 'pop',
+  })),
   route(
     'MySimpleAds',
     { lazy: () => MySimplePostsScreen },

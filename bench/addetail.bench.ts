@@ -2,20 +2,34 @@
  * The ad detail, in the web build, in headless chromium with the CPU slowed four times at phone
  * size, every ad answering with 20 pictures and a long body. Printed: the time from a finger's
  * tap on a result card to the ad's title and first picture drawn, beside the floor app opening a
- * second screen on a tap (median of alternate runs).
+ * second screen on a tap (median of alternate runs); and the frames of three finger scrolls down
+ * the stand-in's ad at length (20 pictures, a body of many paragraphs, opened in full): the share
+ * of frames later than 17.5 ms and the 95th percentile.
+ *
+ * Aims of the scroll: at most 10 % of the frames late, the 95th percentile at most 33.4 ms.
  *
  * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
  * the browser tests' one; BENCH_FLOOR_BUILT=1 reuses the floor's last build.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
+import { DetailAds } from '../local-site/adDetails';
 import { detailOf, findPost } from '../local-site/catalogue';
 import { withSiteUrl } from '../local-site/data';
 import { dataReply, type Route } from '../local-site/router';
 import { routes as siteRoutes } from '../local-site/routes';
 import { startSite } from '../local-site/server';
 import { builtSiteUrl, serveStatic } from '../scripts/webApp';
+import {
+  describeFrames,
+  FINGER,
+  fingerScroll,
+  frameFigures,
+  startFrames,
+  stopFrames,
+  type FrameFigures,
+} from './finger';
 import { buildFloor, FLOOR_DIST } from './floorBuild';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -25,6 +39,9 @@ const VIEWPORT = { width: 390, height: 844 };
 const KEYWORD = '%E5%94%AE';
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 const DETAIL_PATH = 'post/{post}/{member}/{hash}/';
+const SCROLLS = 3;
+/** The finger starts above the contact bar that stays at the foot of a paid ad. */
+const DETAIL_FINGER = { ...FINGER, from: 740 };
 
 /** The post-detail route of the stand-in, answering every catalogue ad with many pictures and a long body. */
 function benchRoutes(): Route[] {
@@ -61,11 +78,52 @@ function benchRoutes(): Route[] {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
+  return (await newPageWithCdp(browser)).page;
+}
+
+async function newPageWithCdp(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return { page, cdp };
+}
+
+/** Opens the ad at length with its body in full, then scrolls it down three times with a finger. */
+async function scrollLongAd(
+  browser: Browser,
+  appUrl: string,
+): Promise<{ scrolls: FrameFigures[]; pooled: FrameFigures }> {
+  const { page, cdp } = await newPageWithCdp(browser);
+  try {
+    await page.goto(new URL(`post/${DetailAds.LONG}`, appUrl).href);
+    await page.getByTestId('ad-title').waitFor({ timeout: 60_000 });
+    const collapsed = await page.evaluate(
+      () => document.querySelector('[data-testid="ad-detail-page"]')?.scrollHeight ?? 0,
+    );
+    await page.getByTestId('body-bar').tap();
+    // The body opens in full once its page has reported its height.
+    await page.waitForFunction(
+      (before) =>
+        (document.querySelector('[data-testid="ad-detail-page"]')?.scrollHeight ?? 0) > before + 2000,
+      collapsed,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1000);
+    const scrolls: FrameFigures[] = [];
+    const all: number[] = [];
+    for (let run = 0; run < SCROLLS; run++) {
+      const height = await startFrames(page, '[data-testid="ad-detail-page"]');
+      await fingerScroll(cdp, page, DETAIL_FINGER);
+      const { deltas, reached } = await stopFrames(page);
+      if (reached < height * 0.9) throw new Error(`The finger scrolled ${reached} px of ${height}.`);
+      scrolls.push(frameFigures(deltas));
+      all.push(...deltas);
+    }
+    return { scrolls, pooled: frameFigures(all) };
+  } finally {
+    await page.context().close();
+  }
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
@@ -151,6 +209,7 @@ async function main(): Promise<number> {
       appTimes.push(await openAd(last, app.url));
     }
     await last?.context().close();
+    const { scrolls, pooled } = await scrollLongAd(browser, app.url);
     const appOpen = median(appTimes);
     const floorOpen = median(floorTimes);
     console.log(
@@ -161,7 +220,16 @@ async function main(): Promise<number> {
       `ad detail, title and first picture:  ${appOpen.toFixed(0)} ms after the tap  ` +
         `(${(appOpen / floorOpen).toFixed(2)} x floor)`,
     );
-    return 0;
+    console.log(`ad detail, each run: ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+    scrolls.forEach((f, i) => console.log(`ad at length, scroll ${i + 1}: ${describeFrames(f)}`));
+    console.log(`ad at length, all ${SCROLLS}: ${describeFrames(pooled)}`);
+    const ok = pooled.late <= 0.1 && pooled.p95 <= 33.4;
+    console.log(
+      ok
+        ? 'scroll within the aims'
+        : 'scroll OUTSIDE the aims (late frames <= 10 %, 95th percentile <= 33.4 ms)',
+    );
+    return ok ? 0 : 1;
   } finally {
     await browser.close();
     await app.close();

@@ -7,15 +7,16 @@ import type { CDPSession, Page } from 'playwright-core';
 /** A quick flick: 90 px per frame at 60 frames a second. */
 export const SCROLL_SPEED_PX_S = 5400;
 export const LATE_FRAME_MS = 17.5;
-/** Where the finger swipes up the page. */
-const FINGER = { x: 195, from: 800, to: 90 };
+/** Where the finger swipes up the page, unless a screen keeps something fixed there. */
+export const FINGER = { x: 195, from: 800, to: 90 };
+export type FingerPath = typeof FINGER;
 const FRAME_MS = 1000 / 60;
 
 /**
  * Swipes up the list again and again, as a finger does, at the flick's speed, until the list is
  * at its end. Touch events go in through the DevTools protocol, each step a frame apart.
  */
-export async function fingerScroll(cdp: CDPSession, page: Page): Promise<void> {
+export async function fingerScroll(cdp: CDPSession, page: Page, finger: FingerPath = FINGER): Promise<void> {
   const step = (SCROLL_SPEED_PX_S * FRAME_MS) / 1000;
   // The list's height settles as its cells are measured: the end is read anew at every swipe.
   const atEnd = () =>
@@ -25,18 +26,18 @@ export async function fingerScroll(cdp: CDPSession, page: Page): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: y === undefined ? [] : [{ x: FINGER.x, y }],
+      touchPoints: y === undefined ? [] : [{ x: finger.x, y }],
     });
   const deadline = Date.now() + 5 * 60_000;
   while (!(await atEnd())) {
     if (Date.now() > deadline) throw new Error('The finger did not reach the end of the list.');
-    let y = FINGER.from;
+    let y = finger.from;
     const moves: Promise<unknown>[] = [touch('touchStart', y)];
     let next = Date.now() + FRAME_MS;
     // The finger keeps its pace whether or not the page keeps up (the page sees the moves it missed
     // as one), so the moves are not waited for one by one.
-    while (y > FINGER.to) {
-      y = Math.max(FINGER.to, y - step);
+    while (y > finger.to) {
+      y = Math.max(finger.to, y - step);
       await new Promise((r) => setTimeout(r, Math.max(0, next - Date.now())));
       next += FRAME_MS;
       moves.push(touch('touchMove', y));

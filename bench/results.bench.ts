@@ -114,7 +114,7 @@ async function appBuild(): Promise<{ dir: string; siteUrl: string }> {
   return { dir, siteUrl };
 }
 
-type CardTimesWindow = { __cardTimes: Record<string, number> };
+type CardTimesWindow = { __cardTimes: Record<string, number>; __cardWatch: MutationObserver };
 
 async function main(): Promise<number> {
   const build = await appBuild();
@@ -133,13 +133,14 @@ async function main(): Promise<number> {
     const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
     await context.addInitScript(() => {
       const times: Record<string, number> = {};
-      (window as unknown as CardTimesWindow).__cardTimes = times;
-      new MutationObserver(() => {
+      const watch = new MutationObserver(() => {
         for (const node of Array.from(document.querySelectorAll('[data-testid^="card-"]'))) {
           const id = node.getAttribute('data-testid') ?? '';
           if (!(id in times)) times[id] = performance.now();
         }
-      }).observe(document, { childList: true, subtree: true });
+      });
+      watch.observe(document, { childList: true, subtree: true });
+      Object.assign(window, { __cardTimes: times, __cardWatch: watch });
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -194,6 +195,12 @@ async function main(): Promise<number> {
       appendTimes[p] = shown - tapped;
     }
     await page.waitForFunction(() => !document.querySelector('[data-testid="circle-loading"]'));
+    const cards = await page.evaluate(() => {
+      const watched = window as unknown as CardTimesWindow;
+      // The appends are timed; the scrolls must not pay for the watch over every change of the page.
+      watched.__cardWatch.disconnect();
+      return Object.keys(watched.__cardTimes).length;
+    });
     await page.waitForTimeout(500);
 
     const scrolls: FrameFigures[] = [];
@@ -221,16 +228,13 @@ async function main(): Promise<number> {
       allDeltas.push(...deltas);
     }
 
-    const cards = await page.evaluate(
-      () => Object.keys((window as unknown as CardTimesWindow).__cardTimes).length,
-    );
     const ratio = appendTimes[PAGES] / appendTimes[2];
     const avgEarly = appendTimes.slice(2, 7).reduce((a, b) => a + b, 0) / 5;
     const avgLate = appendTimes.slice(PAGES - 4, PAGES + 1).reduce((a, b) => a + b, 0) / 5;
     const pooled = frameFigures(allDeltas);
     console.log(
       `CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}, ${PAGES} pages of ${PAGE_SIZE} ` +
-        `(${cards} cards drawn at some point)`,
+        `(${cards} cards drawn by the last append)`,
     );
     console.log(`draw page 1:        ${drawPage1.toFixed(0)} ms from navigation start`);
     console.log(`append page 2:      ${appendTimes[2].toFixed(0)} ms to its first card`);

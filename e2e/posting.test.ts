@@ -64,22 +64,24 @@ test("the description preview runs none of the page's scripts and still sizes it
     ),
   );
   page.on('console', (message) => {
-    if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+    if (/Blocked script execution/.test(message.text())) refused.push(message.text());
   });
   // A description whose markup carries a script and an inline handler, as a pasted page might.
   const frame = page.getByTestId('description-preview-frame');
   const shown = (await frame.getAttribute('srcdoc')) ?? '';
   const hostile = shown.replace(
-    '</script>',
-    '</script><img src="data:," onerror="parent.postMessage(\'handler ran\', \'*\')">' +
+    /^(<meta[^>]*>)/,
+    '$1<img src="data:," onerror="parent.postMessage(\'handler ran\', \'*\')">' +
       '<script>parent.postMessage("script ran", "*")</script><div style="height:900px">長內容</div>',
   );
   assert.notEqual(hostile, shown);
   await frame.evaluate((element, text) => element.setAttribute('srcdoc', text), hostile);
   await until(() => refused.length >= 2, 'the page script and the inline handler to be refused');
+  // The taller content folds the preview; opened, it takes the content's height.
+  await page.getByText('顯示更多 ▼').click();
   await until(
-    () => heard.some((text) => Number(/"tavoContentHeight":(\d+)/.exec(text)?.[1]) >= 900),
-    'the preview to report its new height',
+    async () => ((await page.getByTestId('description-preview').boundingBox())?.height ?? 0) >= 930,
+    'the preview to take its new height',
   );
   assert.deepEqual(
     heard.filter((text) => text.includes('ran')),
@@ -103,9 +105,10 @@ test('a link in the description preview opens outside the app, and the rest of t
   const frame = page.getByTestId('description-preview-frame');
   const shown = (await frame.getAttribute('srcdoc')) ?? '';
   const linked = shown.replace(
-    '</script>',
-    '</script><a href="https://example.org/shop" style="display:block;height:40px">店舖</a>',
+    /^(<meta[^>]*>)/,
+    '$1<a href="https://example.org/shop" style="display:block;height:40px">店舖</a>',
   );
+  assert.notEqual(linked, shown);
   await frame.evaluate((element, text) => element.setAttribute('srcdoc', text), linked);
   const box = await frame.boundingBox();
   assert.ok(box);

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 import {
   addPictures,
   dragPicture,
@@ -66,6 +66,46 @@ test('editing a posted ad changes its price in its detail', async () => {
   const detail = page.getByTestId('screen-AdDetailView').last();
   await detail.getByText('二手貓爬架').first().waitFor({ timeout: 15_000 });
   await detail.getByText('HK$280').first().waitFor();
+});
+
+test("the edit form's description preview runs none of the stored body, fits its height and opens its link outside", async () => {
+  const page = await openAs(harness, ANN);
+  const list = await openMyAds(page);
+  const form = await editFromList(page, list, 990101);
+  const frame = form.getByTestId('description-preview-frame');
+  await frame.waitFor({ state: 'attached' });
+  assert.doesNotMatch((await frame.getAttribute('sandbox')) ?? 'none', /allow-scripts/);
+  const body = form.frameLocator('[data-testid="description-preview-frame"]').locator('body');
+  await body.getByText('店舖').waitFor();
+  // The stored body's script would have marked the page.
+  assert.equal(await body.getAttribute('data-ran'), null);
+  const content = await body.evaluate((node) => node.ownerDocument.documentElement.offsetHeight);
+  await until(
+    async () => (await form.getByTestId('description-preview').boundingBox())?.height === content + 30,
+    'the short preview to take its content height',
+  );
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  // The frame takes no pointer itself: the tap lands on the preview's hit target above it.
+  await form.getByTestId('description-preview').scrollIntoViewIfNeeded();
+  const link = await body.getByText('店舖').boundingBox();
+  assert.ok(link);
+  await page.mouse.click(link.x + link.width / 2, link.y + link.height / 2);
+  await until(
+    async () =>
+      (await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)) === 1,
+    'the link to open outside',
+  );
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), [
+    'https://www.tavo-dev.local/shop/5001',
+  ]);
+  await body.getByText('店舖').waitFor();
 });
 
 test('a cloned ad is sent as a new ad and opens in its detail', async () => {

@@ -49,16 +49,22 @@ export async function fillDescription(page: Page, text: string) {
   await sheet.waitFor({ state: 'hidden' });
 }
 
-export async function addPictures(page: Page, files: Buffer[]) {
+/** Adds pictures through the browser's file chooser: JPEG bytes, or the paths of JPEG files. */
+export async function addPictures(page: Page, files: Buffer[] | string[]) {
   await page.getByTestId('add-pictures').click();
   const panel = page.getByTestId('picture-panel');
   await panel.waitFor({ state: 'visible' });
   const chooser = page.waitForEvent('filechooser');
   await panel.getByRole('button', { name: '加入圖片' }).click();
   await page.getByTestId('dialog').getByText('本機圖片').click();
+  const paths = files.filter((file): file is string => typeof file === 'string');
   await (
     await chooser
-  ).setFiles(files.map((buffer, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer })));
+  ).setFiles(
+    paths.length > 0
+      ? paths
+      : (files as Buffer[]).map((buffer, i) => ({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer })),
+  );
   await panel
     .locator('img')
     .nth(files.length - 1)

@@ -2,7 +2,8 @@
  * Hand-made ad details beside the generated catalogue: one ad for each state,
  * owner and advertiser case of the ad detail's gates, and ads that show every
  * section (pictures, tour, each video platform, business hours, special
- * fields, a body with pictures and a video, licences, a merchant's own page).
+ * fields, a body with pictures and a video, licences, a merchant's own page), and an ad at
+ * length (20 pictures, a body of many paragraphs).
  * Addresses are written with "{site}".
  */
 import { detailOf, findPost, type CataloguePost } from './catalogue';
@@ -22,7 +23,11 @@ export const DetailAds = {
   FREE: 880909,
   SHORT_BODY: 880910,
   OWN_PAUSED: 880911,
+  LONG: 880912,
 } as const;
+
+/** Pictures of the ad at length. */
+export const LONG_AD_PICTURES = 20;
 
 /** The merchant's own page of the pro ad, on one of the site's hosts (an https address). */
 export const PRO_AD_PAGE = 'https://www.tavo-dev.local/proad/880908';
@@ -60,6 +65,16 @@ const LONG_BODY = [
   '<p><img src="{site}www/samples/body-3.gif"></p>',
   `<iframe width="560" height="315" src="https://www.youtube.com/embed/${YOUTUBE_ID}" frameborder="0" allowfullscreen></iframe>`,
   '<p><a href="https://shop.tavo-dev.local/more">更多資料</a></p>',
+].join('\n');
+
+/** A body of many paragraphs with a few pictures between them, longer than several screens. */
+const LONGEST_BODY = [
+  '<h3>詳細介紹</h3>',
+  ...Array.from({ length: 120 }, (_, k) =>
+    k % 30 === 29
+      ? `<p><img src="${picture(`body-long-${(k + 1) / 30}`)}"></p>`
+      : `<p>第 ${k + 1} 段：柴犬 BB 已打針、已驗身，附上健康證明書，父母均可睇，歡迎預約睇狗，全港送貨。</p>`,
+  ),
 ].join('\n');
 
 const HOURS = JSON.stringify([
@@ -228,6 +243,14 @@ function makeDetails(): Map<string, Detail> {
       ),
     ],
     [DetailAds.SHORT_BODY, base(DetailAds.SHORT_BODY, { MobileHtmlDescription: '<p>短介紹</p>' })],
+    [
+      DetailAds.LONG,
+      base(
+        DetailAds.LONG,
+        { MobileHtmlDescription: LONGEST_BODY, Price: 6800, PriceTypeId: 'NP', PriceUnitID: 'NS' },
+        { POSTMEDIA: media(DetailAds.LONG, LONG_AD_PICTURES), ...SPECIAL_FIELDS },
+      ),
+    ],
   ];
   return new Map(ads.map(([id, detail]) => [String(id), detail]));
 }

@@ -7,7 +7,7 @@ import { setFetchImplementation } from '../../src/platform/http';
 import { Form } from '../../src/refdata/formModel';
 import { GetPostData } from '../../src/services/listings';
 import { readPostDetail } from '../../src/services/schemas/postDetail';
-import { DetailAds } from '../adDetails';
+import { DetailAds, LONG_AD_PICTURES } from '../adDetails';
 import { catalogue } from '../catalogue';
 import { type Site, startSite } from '../server';
 
@@ -40,6 +40,15 @@ test('the full ad passes the checks with every section', async () => {
   expect(ad.businessHours?.filter((day) => !day.dayOff)).toHaveLength(3);
   expect(ad.specialFields?.length).toBeGreaterThan(0);
   expect(ad.post.MobileHtmlDescription).toContain('createYoutubeOnDIV(');
+});
+
+test('the ad at length passes the checks with all its pictures, each served, and a body of many paragraphs', async () => {
+  const ad = prepareAd(await detail(DetailAds.LONG), { video: null, windowWidth: 390 });
+  expect(ad.photos).toHaveLength(LONG_AD_PICTURES);
+  expect(new Set(ad.photos.map((p) => p.uri)).size).toBe(LONG_AD_PICTURES);
+  const last = await fetch(ad.photos[LONG_AD_PICTURES - 1].uri.replace(builtInSite, site.url));
+  expect(last.status).toBe(200);
+  expect(ad.post.MobileHtmlDescription.match(/<p>/g)?.length).toBeGreaterThan(100);
 });
 
 test.each([

@@ -5,6 +5,8 @@
 import { PureComponent } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../platform/Picture';
+
 import { pushTo, type Dispatcher } from '../shell/navigation';
 import { HasData } from '../services/emptiness';
 import type { VideoReference } from '../services/video';
@@ -107,7 +109,8 @@ export class ImageSlider extends PureComponent<ImageSliderProps, State> {
               accessibilityLabel={`圖片 ${index + 1}`}
               testID="image-slider-photo"
             >
-              <Image source={{ uri: photo.uri }} style={page} resizeMode="cover" />
+              {/* A plain picture of the page's size: the browser's twin neither measures it nor runs a loader. */}
+              <Picture source={{ uri: photo.uri }} size={width} height={height} fit="cover" />
             </Pressable>
           ))}
         </ScrollView>

@@ -5,21 +5,11 @@
  * with the colour (a CSS mask), as the phone's tint draws it.
  */
 import type { CSSProperties } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
 
-import { type PictureProps, pictureBox } from './pictureProps';
+import { type PictureProps, pictureAddress, pictureBox } from './pictureProps';
 
 export type { PictureProps, PictureSize } from './pictureProps';
-
-/** The address of a picture: the web build hands bundled pictures over as `{ uri }` records. */
-function addressOf(source: ImageSourcePropType): string | null {
-  if (typeof source === 'string') return source;
-  if (source !== null && typeof source === 'object' && !Array.isArray(source)) {
-    const uri = (source as { uri?: unknown }).uri;
-    return typeof uri === 'string' && uri !== '' ? uri : null;
-  }
-  return null;
-}
 
 function boxStyle({ size, height, radius, marginLeft, marginRight, opacity }: PictureProps): CSSProperties {
   const box: CSSProperties =
@@ -30,7 +20,7 @@ function boxStyle({ size, height, radius, marginLeft, marginRight, opacity }: Pi
 }
 
 export function Picture(props: PictureProps) {
-  const address = addressOf(props.source);
+  const address = pictureAddress(props.source);
   if (address === null) {
     // A bundled picture known only by number (the development server): the library draws it.
     return (

@@ -11,9 +11,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import {
   readContentHeight,
-  scriptPolicy,
   sizeScript,
-  withHead,
   type SiteWebViewHandle,
   type SiteWebViewProps,
 } from './siteWebViewShared';
@@ -47,15 +45,10 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       }),
     [onShouldStartLoad],
   );
-  // The page's own scripts are refused by its content policy; the injected size script is the app's.
-  const source =
-    props.pageScripts === false && 'html' in props.source
-      ? { html: withHead(props.source.html, scriptPolicy(null)) }
-      : props.source;
   return (
     <WebView
       ref={view}
-      source={source}
+      source={props.source}
       style={props.style}
       testID={props.testID}
       // The policy decides every navigation; no address goes to the system on the view's own say.

@@ -5,16 +5,13 @@
  * following them, reports the content height and scroll offset when asked,
  * and runs the scripts the app sends it.
  */
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { httpFetch } from './http';
-import { randomBytes } from './secureRandom';
 import {
   readContentHeight,
-  scriptPolicy,
   sizeScript,
-  withHead,
   type SiteWebViewHandle,
   type SiteWebViewProps,
 } from './siteWebViewShared';
@@ -25,35 +22,23 @@ export type { SiteNavigationRequest, SiteWebViewHandle, SiteWebViewProps } from 
 const LINK_KEY = 'tavoLinkTap';
 const SCROLL_KEY = 'tavoScrollY';
 const RUN_KEY = 'tavoRun';
-const TAP_KEY = 'tavoTapAt';
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-function frameScript(
-  viewport: string,
-  autoHeight: boolean,
-  reportScroll: boolean,
-  nonce: string | null,
-): string {
-  return `<script${nonce === null ? '' : ` nonce="${nonce}"`}>
-function linkTap(n) {
-  while (n && !(n.tagName === 'A' && n.getAttribute('href'))) n = n.parentNode;
-  if (n) parent.postMessage(JSON.stringify({ ${LINK_KEY}: n.href }), '*');
-  return Boolean(n);
-}
+function frameScript(viewport: string, autoHeight: boolean, reportScroll: boolean): string {
+  return `<script>
 document.addEventListener('click', function (e) {
-  if (linkTap(e.target)) e.preventDefault();
+  var n = e.target;
+  while (n && !(n.tagName === 'A' && n.getAttribute('href'))) n = n.parentNode;
+  if (!n) return;
+  e.preventDefault();
+  parent.postMessage(JSON.stringify({ ${LINK_KEY}: n.href }), '*');
 }, true);
 window.addEventListener('message', function (e) {
   if (e.source !== parent || typeof e.data !== 'string') return;
-  try {
-    var m = JSON.parse(e.data);
-    if (typeof m.${RUN_KEY} === 'string') new Function(m.${RUN_KEY})();
-    var at = m.${TAP_KEY};
-    if (at && typeof at.x === 'number' && typeof at.y === 'number') linkTap(document.elementFromPoint(at.x, at.y));
-  } catch (err) {}
+  try { var m = JSON.parse(e.data); if (typeof m.${RUN_KEY} === 'string') new Function(m.${RUN_KEY})(); } catch (err) {}
 });
 ${reportScroll ? `window.addEventListener('scroll', function () { parent.postMessage(JSON.stringify({ ${SCROLL_KEY}: window.scrollY }), '*'); });` : ''}
 document.addEventListener('DOMContentLoaded', function () {
@@ -62,21 +47,10 @@ ${sizeScript(viewport, autoHeight).replace(/\ntrue;$/, '')}
 </script>`;
 }
 
-/**
- * The document for the frame: the page with its own address as base (when it has one) and the
- * frame script first; with a nonce, a content policy in front lets only the frame script run.
- */
-export function framedDocument(
-  html: string,
-  options: { base?: string; script: string; nonce?: string | null },
-): string {
-  const policy = options.nonce ? scriptPolicy(options.nonce) : '';
-  const base = options.base ? `<base href="${escapeAttribute(options.base)}">` : '';
-  return withHead(html, policy + base + options.script);
-}
-
-function newNonce(): string {
-  return Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+/** The document for the frame: the page with its own address as base (when it has one) and the frame script first. */
+export function framedDocument(html: string, options: { base?: string; script: string }): string {
+  const head = (options.base ? `<base href="${escapeAttribute(options.base)}">` : '') + options.script;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (tag) => tag + head) : head + html;
 }
 
 export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(props, ref) {
@@ -95,10 +69,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
   } = props;
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
-  const scriptless = props.pageScripts === false && html !== null;
-  // Drawn at random for the view, so that no page text can carry the one that runs.
-  const nonce = useMemo(() => (scriptless ? newNonce() : null), [scriptless]);
-  const script = frameScript(viewport, autoHeight === true, onScrollY !== undefined, nonce);
+  const script = frameScript(viewport, autoHeight === true, onScrollY !== undefined);
 
   useImperativeHandle(ref, () => ({
     injectJavaScript: (code: string) => {
@@ -108,7 +79,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
 
   useEffect(() => {
     if (html !== null) {
-      setDocumentText(framedDocument(html, { script, nonce }));
+      setDocumentText(framedDocument(html, { script }));
       return;
     }
     if (uri === null || !onShouldStartLoad({ url: uri, navigationType: 'other', isTopFrame: true })) return;
@@ -127,7 +98,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
     };
     // The callbacks may change on every render; the document changes only with its source.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [html, uri, script, nonce]);
+  }, [html, uri, script]);
 
   const handleEvent = useCallback(
     (event: MessageEvent) => {
@@ -167,16 +138,6 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
     return () => window.removeEventListener('message', handleEvent);
   }, [handleEvent]);
 
-  // The frame lies under the view's own hit target, which hands each tap's place to the frame.
-  const tapsOnly = props.linkTapsOnly === true;
-  const forwardTap = (event: { clientX: number; clientY: number }) => {
-    const element = frame.current;
-    if (!element) return;
-    const box = element.getBoundingClientRect();
-    const at = { x: event.clientX - box.left, y: event.clientY - box.top };
-    element.contentWindow?.postMessage(JSON.stringify({ [TAP_KEY]: at }), '*');
-  };
-
   return (
     <View style={props.style} testID={props.testID}>
       {documentText === null ? null : (
@@ -194,18 +155,10 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
             width: '100%',
             height: '100%',
             overflow: props.scrollEnabled ? 'auto' : 'hidden',
-            pointerEvents: tapsOnly ? 'none' : undefined,
           }}
           data-testid={props.testID ? `${props.testID}-frame` : undefined}
         />
       )}
-      {tapsOnly && documentText !== null ? (
-        <div
-          onClick={forwardTap}
-          style={{ position: 'absolute', inset: 0 }}
-          data-testid={props.testID ? `${props.testID}-taps` : undefined}
-        />
-      ) : null}
     </View>
   );
 });

@@ -26,3 +26,16 @@ export function pictureBox({ size, height, radius, marginLeft, marginRight, opac
     ? [StyleSheet.absoluteFill, { borderRadius: radius }]
     : { width: size, height: height ?? size, borderRadius: radius, marginLeft, marginRight, opacity };
 }
+
+/**
+ * The address of a picture, or null when it has none: the web build hands bundled pictures over
+ * as `{ uri }` records, the development server by number.
+ */
+export function pictureAddress(source: ImageSourcePropType): string | null {
+  if (typeof source === 'string') return source;
+  if (source !== null && typeof source === 'object' && !Array.isArray(source)) {
+    const uri = (source as { uri?: unknown }).uri;
+    return typeof uri === 'string' && uri !== '' ? uri : null;
+  }
+  return null;
+}

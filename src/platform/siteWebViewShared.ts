@@ -25,17 +25,6 @@ export type SiteWebViewProps = {
   onScrollY?: (y: number) => void;
   cacheEnabled: boolean;
   scrollEnabled: boolean;
-  /**
-   * A shown page that takes no gesture of its own: a tap on it only follows the link under it.
-   * The browser routes a click into a frame by where the frame was last drawn, so for a moment
-   * after the screen scrolls a click meant for a button below a live frame lands in the frame.
-   */
-  linkTapsOnly?: boolean;
-  /**
-   * False shows an HTML text without running any script of its own, inline handlers included;
-   * the view's own height and link script still runs. Such a view takes no `injectJavaScript`.
-   */
-  pageScripts?: boolean;
   /** Android: false shows the page at its own scale instead of fitting it to the view. */
   scalesPageToFit?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -89,15 +78,4 @@ export function readContentHeight(text: string): number | null {
   } catch {
     return null;
   }
-}
-
-/** The content policy that refuses every script of a page, but the one carrying `nonce` when given. */
-export function scriptPolicy(nonce: string | null): string {
-  const allowed = nonce === null ? "'none'" : `'nonce-${nonce}'`;
-  return `<meta http-equiv="Content-Security-Policy" content="script-src ${allowed}">`;
-}
-
-/** The HTML with `head` first in its head; a page without one gets it in front, where the parser puts it in the head. */
-export function withHead(html: string, head: string): string {
-  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (tag) => tag + head) : head + html;
 }

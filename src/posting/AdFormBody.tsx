@@ -9,28 +9,17 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, V
 import { ImageSliderForEditAd } from '../addetail/ImageSliderForEditAd';
 import { SpecialViewDisplay } from '../addetail/SpecialViewDisplay';
 import { VideoPlayer } from '../addetail/VideoPlayer';
-import { siteHtmlNavigation } from '../addetail/bodyViewRules';
 import { DatePicker } from '../platform/datePicker';
-import { SiteWebView, type SiteNavigationRequest } from '../platform/SiteWebView';
 import { Form, priceTypeText, priceUnitText, type SpecialFieldValue } from '../refdata';
-import { OpenURL } from '../services/links';
 import type { ContactProfile, PostingTopic } from '../services/postingTypes';
 import type { MemberRecordRead } from '../services/types';
 import { HasData } from '../services/emptiness';
 import { AddressInput } from './AddressInput';
 import { AdQuotaDisplayBar } from './AdQuotaDisplayBar';
+import { DescriptionPreview } from './DescriptionPreview';
 import { EditConfirmButton } from './EditConfirmButton';
 import { TEXT_FIELD_SHEETS } from './editorRules';
-import {
-  INITIAL_PREVIEW,
-  dateToString,
-  okToSubmit,
-  previewAfterReport,
-  previewHeight,
-  type AdValues,
-  type Calendars,
-  type TopicFlags,
-} from './formRules';
+import { dateToString, okToSubmit, type AdValues, type Calendars, type TopicFlags } from './formRules';
 import { ImageInput, type PickImageForPanel } from './ImageInput';
 import { KeywordDisplay } from './KeywordDisplay';
 import { KeywordInput } from './KeywordInput';
@@ -44,9 +33,6 @@ import { TextInputPopup } from './TextInputPopup';
 import { TitleInput } from './TitleInput';
 import { VideoInput } from './VideoInput';
 import type { AdVideo } from './videoInputRules';
-
-const PREVIEW_VIEWPORT =
-  'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height';
 
 export type SheetName =
   | 'title'
@@ -175,18 +161,11 @@ function formatRange(calendars: Calendars): string {
   return `${calendars.start.toLocaleDateString('en-US', options)} - ${calendars.end.toLocaleDateString('en-US', options)}`;
 }
 
-function previewNavigation(request: SiteNavigationRequest): boolean {
-  const decision = siteHtmlNavigation(request, 'body');
-  if (decision.open !== null) OpenURL(decision.open);
-  return decision.allow;
-}
-
 export function AdFormBody(props: AdFormBodyProps) {
   const { variant, member, topic, flags, values, setValues, pictures, answers, calendars } = props;
   const window = useWindowDimensions();
   const [sheet, setSheet] = useState<SheetName | null>(null);
   const [allContacts, setAllContacts] = useState(false);
-  const [preview, setPreview] = useState(INITIAL_PREVIEW);
   const scrollRef = useRef<ScrollView>(null);
   const close = () => setSheet(null);
 
@@ -330,32 +309,7 @@ export function AdFormBody(props: AdFormBodyProps) {
           icon={variant.descriptionEditable ? '✎' : '?'}
           testID="description-row"
         />
-        {HasData(html) ? (
-          <View style={styles.previewBox}>
-            <SiteWebView
-              source={{ html }}
-              viewport={PREVIEW_VIEWPORT}
-              autoHeight
-              onContentHeight={(height) => setPreview((state) => previewAfterReport(state, height))}
-              onShouldStartLoad={previewNavigation}
-              cacheEnabled={false}
-              scrollEnabled={false}
-              linkTapsOnly
-              pageScripts={false}
-              style={{ width: window.width * 0.95, height: previewHeight(preview, window.width) }}
-              testID="description-preview"
-            />
-            {preview.short ? null : (
-              <Pressable
-                onPress={() => setPreview((state) => ({ ...state, expanded: !state.expanded }))}
-                role="button"
-                style={styles.more}
-              >
-                <Text style={styles.moreText}>{preview.expanded ? '▲' : '顯示更多 ▼'}</Text>
-              </Pressable>
-            )}
-          </View>
-        ) : null}
+        <DescriptionPreview html={html} />
 
         <Text style={styles.heading}>多媒體資訊</Text>
         <Row
@@ -616,9 +570,6 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 6,
   },
-  previewBox: { alignItems: 'center' },
-  more: { minHeight: 44, justifyContent: 'center' },
-  moreText: { color: '#1a6b96', fontSize: 15 },
   contactHeading: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   link: { minHeight: 44, justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 6 },
   linkText: { color: '#1a6b96', fontSize: 15 },

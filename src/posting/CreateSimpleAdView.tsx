@@ -256,7 +256,7 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
           </BottomSheet>
         ) : null}
       </AdFormBody>
-      <BusyOverlay visible={loading || submission.busy} text={submission.busyText} />
+      <BusyOverlay visible={loading || submission.busy} progress={submission.progress} />
     </View>
   );
 }

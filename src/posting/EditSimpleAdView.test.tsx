@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
+import { EnrichedText } from 'react-native-enriched-html';
 
 import * as listings from '../services/listings';
 import * as member from '../services/member';
@@ -156,17 +157,15 @@ test('an ad made on the web site refuses the description editor', async () => {
   expect(raised.at(-1)?.title).toBe('編輯器兼容問題');
 });
 
-test("the description preview shows the ad's markup under a policy that refuses its scripts", async () => {
+test("the description preview draws the ad's markup natively, in no web view that could run it", async () => {
   postData.mockResolvedValue(
     post({ MobileHtmlDescription: '<p>Good dog</p><script>steal()</script>' }) as never,
   );
   open({ postID: 3000, topicName: '寵物' });
   await load();
   const preview = screen.getByTestId('description-preview');
-  const html: string = preview.props.source.html;
-  expect(html).toBe(
-    `<meta http-equiv="Content-Security-Policy" content="script-src 'none'"><p>Good dog</p><script>steal()</script>`,
+  expect(within(preview).queryByTestId('webview')).toBeNull();
+  expect(within(preview).UNSAFE_getByType(EnrichedText).props.children).toBe(
+    '<p>Good dog</p><script>steal()</script>',
   );
-  // The view's own height report is injected by the app, outside the page's policy.
-  expect(preview.props.injectedJavaScript).toContain('tavoContentHeight');
 });

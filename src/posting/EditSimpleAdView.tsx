@@ -209,7 +209,7 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         }}
         onBackHidden={setBackHidden}
       />
-      <BusyOverlay visible={loading || submission.busy} text={submission.busyText} />
+      <BusyOverlay visible={loading || submission.busy} progress={submission.progress} />
     </View>
   );
 }

@@ -17,6 +17,7 @@ jest.mock('./media/pictures', () => ({
   ...jest.requireActual('./media/pictures'),
   PrepareImageForAd: jest.fn(),
   UploadImageToMediaServer: jest.fn(),
+  ReleasePreparedImage: jest.fn(),
 }));
 jest.mock('../services/deviceInfo', () => ({
   GetIPAddress: jest.fn(async () => '10.0.0.1'),
@@ -127,6 +128,40 @@ test('a picture that cannot be prepared stops the pass before any upload', async
   expect(media.UploadImageToMediaServer).not.toHaveBeenCalled();
   expect(api.CreateSimpleAd).not.toHaveBeenCalled();
 });
+
+const renditionsOf = (name: string) => ({
+  thumb: `${name}-t`,
+  medium: `${name}-m`,
+  large: `${name}-l`,
+  original: `${name}-o`,
+});
+
+test.each([
+  ['the first upload fails', null, 1, ['b', 'c']],
+  ['the third picture cannot be prepared', 3, null, ['a', 'b']],
+  ['every upload goes through', null, null, []],
+] as const)(
+  'when %s, the renditions left unsent are removed',
+  async (_name, badPrepare, badUpload, removed) => {
+    let prepared = 0;
+    media.PrepareImageForAd.mockImplementation(async (path) => {
+      prepared += 1;
+      if (prepared === badPrepare) throw new Error('resize');
+      return renditionsOf(path);
+    });
+    let uploaded = 0;
+    media.UploadImageToMediaServer.mockImplementation(async () => {
+      uploaded += 1;
+      if (uploaded === badUpload) return { error: 'timeout', result: null };
+      return {
+        error: null,
+        result: { images: [{ mediaId: 100 + uploaded, largePath: '', thumbnailPath: '' }] },
+      };
+    });
+    await submitPost(input({ pictures: [local('a'), local('b'), local('c')] }), ui());
+    expect(media.ReleasePreparedImage.mock.calls.map(([image]) => image)).toEqual(removed.map(renditionsOf));
+  },
+);
 
 test('progress texts count the pictures prepared and uploaded', async () => {
   const screen = ui();

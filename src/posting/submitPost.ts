@@ -25,6 +25,7 @@ import { GetIPAddress } from '../services/utils';
 import { HasData } from '../services/emptiness';
 import {
   PrepareImageForAd,
+  ReleasePreparedImage,
   UploadImageToMediaServer,
   firstUploadedImage,
   type AdPicture,
@@ -107,39 +108,47 @@ async function uploadPictures(
   const pictures = input.pictures.map((picture) => ({ ...picture }));
   const local = pictures.filter((picture) => picture.localSource);
   const prepared = new Map<AdPicture, PreparedImage>();
+  // The upload removes the renditions it sent; those that a stop leaves unsent are removed here.
+  const unsent = new Set<AdPicture>();
   let complete = true;
-  for (const [index, picture] of local.entries()) {
-    if (!ui.isActive()) return { ids: [], complete: false };
-    ui.progress(`處理圖片(${index + 1}/${local.length})`);
-    const source = picture.localSource!;
-    try {
-      prepared.set(picture, await PrepareImageForAd(source.path, source.width, source.height));
-    } catch {
-      complete = false;
-      break;
-    }
-  }
-  if (complete) {
-    let place = 0;
-    for (const [picture, image] of prepared) {
+  try {
+    for (const [index, picture] of local.entries()) {
       if (!ui.isActive()) return { ids: [], complete: false };
-      place += 1;
-      ui.progress(`上載圖片(${place}/${prepared.size})`);
-      const answer = await UploadImageToMediaServer(
-        input.member.memberID,
-        image.thumb,
-        image.medium,
-        image.large,
-        image.original,
-      );
-      const stored = firstUploadedImage(answer.result);
-      if (!stored) {
+      ui.progress(`處理圖片(${index + 1}/${local.length})`);
+      const source = picture.localSource!;
+      try {
+        prepared.set(picture, await PrepareImageForAd(source.path, source.width, source.height));
+        unsent.add(picture);
+      } catch {
         complete = false;
         break;
       }
-      picture.MediaID = stored.mediaId;
-      delete picture.localSource;
     }
+    if (complete) {
+      let place = 0;
+      for (const [picture, image] of prepared) {
+        if (!ui.isActive()) return { ids: [], complete: false };
+        place += 1;
+        ui.progress(`上載圖片(${place}/${prepared.size})`);
+        unsent.delete(picture);
+        const answer = await UploadImageToMediaServer(
+          input.member.memberID,
+          image.thumb,
+          image.medium,
+          image.large,
+          image.original,
+        );
+        const stored = firstUploadedImage(answer.result);
+        if (!stored) {
+          complete = false;
+          break;
+        }
+        picture.MediaID = stored.mediaId;
+        delete picture.localSource;
+      }
+    }
+  } finally {
+    for (const picture of unsent) ReleasePreparedImage(prepared.get(picture)!);
   }
   ui.setPictures(pictures);
   const ids = pictures

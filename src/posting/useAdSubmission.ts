@@ -8,6 +8,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { showDialog } from '../platform/dialogs';
 import { navigateTo, type Dispatcher } from '../shell/navigation';
 import { ShowContactUS, showSimpleAlert } from '../services/utils';
+import { createProgressText } from './BusyOverlay';
 import { DIALOG_TEXTS, ResultDialog, type FormModeValue, type ResultDialogValue } from './formRules';
 import type { AdPicture } from './media/pictures';
 import { submitPost, type SubmissionInput } from './submitPost';
@@ -34,7 +35,7 @@ export type SubmissionSetup = {
 
 export function useAdSubmission(setup: SubmissionSetup) {
   const [busy, setBusy] = useState(false);
-  const [busyText, setBusyText] = useState('');
+  const [progress] = useState(createProgressText);
   const [sent, setSent] = useState(false);
   const running = useRef(false);
   const { later, alive } = useScreenTimers();
@@ -112,11 +113,11 @@ export function useAdSubmission(setup: SubmissionSetup) {
       if (!input) return;
       running.current = true;
       setBusy(true);
-      setBusyText('');
+      progress.set('');
       let outcome;
       try {
         outcome = await submitPost(input, {
-          progress: (text) => alive.current && setBusyText(text),
+          progress: (text) => alive.current && progress.set(text),
           setPictures: (pictures) => alive.current && latest.current.setPictures(pictures),
           isActive: () => alive.current,
         });
@@ -126,7 +127,7 @@ export function useAdSubmission(setup: SubmissionSetup) {
         running.current = false;
       }
       if (!alive.current) return;
-      setBusyText('');
+      progress.set('');
       later(OVERLAY_CLOSE_MS, () => setBusy(false));
       switch (outcome.kind) {
         case 'stopped':
@@ -151,11 +152,11 @@ export function useAdSubmission(setup: SubmissionSetup) {
           later(DIALOG_DELAY_MS, () => showResult(outcome.next as ResultDialogValue, outcome.postID, input));
       }
     },
-    [later, alive, showResult, handleNoQuota],
+    [later, alive, showResult, handleNoQuota, progress],
   );
   useEffect(() => {
     submitRef.current = submit;
   }, [submit]);
 
-  return { busy, busyText, sent, submit };
+  return { busy, progress, sent, submit };
 }

@@ -2,14 +2,16 @@
  * The frame every listing card shares: picture area with its icon strip, text
  * column (title, summary, district, price, heart) and the member bar below a
  * rule. The four card designs differ only in the figures of `CardDesign`.
+ * The browser draws the same card with plain elements (ListingCard.web.tsx).
  */
-import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../platform/Picture';
 
+import { sameID } from '../refdata/ids';
 import { HasData } from '../services/emptiness';
-import { ListingMode, type ListingModeValue, type PostSummary } from '../services/types';
+import { ListingMode, type PostSummary } from '../services/types';
+import { type CardDesign, type CardProps, type SellingPointStyle, text } from './cardDesign';
 import { isAboveZero, isFavourite } from './cardRules';
 import { MemberBar } from './MemberBar';
 import { TextAvator } from './TextAvator';
@@ -19,37 +21,12 @@ const vrIcon = require('../assets/vr360v2.png');
 const videoIcon = require('../assets/video2.png');
 const locationIcon = require('../assets/location.png');
 const heartIcon = require('../assets/heart-chosen.png');
+const featuredIcon = require('../assets/featured.png');
+const proAdIcon = require('../assets/proad.png');
 
-export type CardProps = {
-  post: PostSummary;
-  listingMode?: ListingModeValue | null;
-  NoThumb?: unknown;
-  onPress?: () => void;
-};
-
-export type CardDesign = {
-  name: string;
-  /** Picture and text shares of the row, on phones and on an iPad. */
-  shares: { phone: [number, number]; pad: [number, number] };
-  rounded?: boolean;
-  /** Share of the picture area the placeholder icon takes. */
-  placeholderSize: `${number}%`;
-  ruleColour: string;
-  /** Free cards drop picture and member bar (and gain a letter avatar) when the list has no thumbnails. */
-  honoursNoThumb: boolean;
-  /** Where the selling point shows. */
-  sellingPoint: (post: PostSummary) => {
-    overPicture?: ReactNode;
-    aboveTitle?: ReactNode;
-    inBottomRow?: ReactNode;
-  };
-};
+export type { CardDesign, CardProps } from './cardDesign';
 
 const isPad = Platform.OS === 'ios' && Platform.isPad === true;
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 export function ListingCard({
   post,
@@ -60,7 +37,7 @@ export function ListingCard({
 }: CardProps & { design: CardDesign }) {
   const withoutPicture = design.honoursNoThumb && HasData(NoThumb) && Boolean(NoThumb);
   const [pictureShare, textShare] = isPad ? design.shares.pad : design.shares.phone;
-  const selling = HasData(post.SellingPoint) ? design.sellingPoint(post) : {};
+  const selling = HasData(post.SellingPoint) ? design.sellingPoint : null;
   const showPrefix = listingMode === ListingMode.SEARCH;
   const title = (
     <Text style={styles.title} numberOfLines={1}>
@@ -98,11 +75,11 @@ export function ListingCard({
               </View>
             )}
             <IconStrip post={post} />
-            {selling.overPicture}
+            {selling?.at === 'corner' ? <CornerLabel label={text(post.SellingPoint)} look={selling} /> : null}
           </View>
         )}
         <View style={[styles.textColumn, { flex: textShare }]}>
-          {selling.aboveTitle}
+          {selling?.at === 'badge' ? <SellingBadge post={post} /> : null}
           {withoutPicture ? (
             <View style={styles.titleRow}>
               <TextAvator text={post.Title} />
@@ -126,7 +103,13 @@ export function ListingCard({
                   </Text>
                 </>
               ) : null}
-              {selling.inBottomRow}
+              {selling?.at === 'tag' ? (
+                <View style={styles.tag} testID="selling-point">
+                  <Text style={styles.tagText} numberOfLines={1}>
+                    {text(post.SellingPoint)}
+                  </Text>
+                </View>
+              ) : null}
             </View>
             {HasData(post.Price) ? <Text style={styles.price}>{`$${text(post.Price)}`}</Text> : null}
             {isFavourite(post.MemberFavourite) ? (
@@ -176,23 +159,27 @@ function IconStrip({ post }: { post: PostSummary }) {
 }
 
 /** A selling-point label over the picture's top-left corner. */
-export function CornerLabel({
-  label,
-  width,
-  backgroundColor,
-  opacity = 1,
-  fontSize,
-}: {
-  label: string;
-  width: `${number}%`;
-  backgroundColor: string;
-  opacity?: number;
-  fontSize: number;
-}) {
+function CornerLabel({ label, look }: { label: string; look: SellingPointStyle & { at: 'corner' } }) {
+  const { width, backgroundColor, opacity = 1, fontSize } = look;
   return (
     <View style={[styles.cornerLabel, { width, backgroundColor, opacity }]} testID="selling-point">
       <Text style={{ fontSize }} numberOfLines={1}>
         {label}
+      </Text>
+    </View>
+  );
+}
+
+function SellingBadge({ post }: { post: PostSummary }) {
+  const plain = sameID(post.WebsiteADID, 0);
+  return (
+    <View
+      style={[styles.badge, plain ? styles.featured : styles.proAd]}
+      testID={plain ? 'badge-featured' : 'badge-proad'}
+    >
+      <Picture source={plain ? featuredIcon : proAdIcon} size={12} marginRight={3} fit="contain" />
+      <Text style={plain ? styles.featuredText : styles.proAdText} numberOfLines={1}>
+        {text(post.SellingPoint)}
       </Text>
     </View>
   );
@@ -229,4 +216,18 @@ const styles = StyleSheet.create({
   price: { color: '#e8501e', fontWeight: 'bold', marginLeft: 6 },
   rule: { height: StyleSheet.hairlineWidth, marginHorizontal: 8 },
   cornerLabel: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 4, paddingVertical: 2 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    marginBottom: 2,
+  },
+  featured: { backgroundColor: '#f2de5a' },
+  proAd: { backgroundColor: '#eda54c' },
+  featuredText: { color: 'black', fontSize: 12 },
+  proAdText: { color: 'white', fontSize: 12 },
+  tag: { backgroundColor: '#f5f3f0', borderRadius: 3, paddingHorizontal: 4, marginLeft: 4, flexShrink: 1 },
+  tagText: { fontSize: 12 },
 });

@@ -30,9 +30,11 @@ import { AllSubcats } from '../refdata/categories';
 import { ownEntry } from '../refdata/ids';
 import { CircleLoading } from '../shell/CircleLoading';
 import type { ScreenProps } from '../shell/navigation';
+import { warmRoute } from '../shell/routes';
 import { AdListingGrid } from './AdListingGrid';
 import { AFCDBanner } from './AFCDBanner';
 import { chooseCard } from './cardRules';
+import { ListCell } from './ListCell';
 import { LogoTitle } from './LogoTitle';
 import { SearchBar as FilterSearchBar, type SearchBarProps } from './SearchBar';
 import { headerTitle } from './searchBarRules';
@@ -59,6 +61,8 @@ export const LOAD_FAILED_MESSAGE = '未能存取資料,請稍後再嘗試';
 const BAD_OPENING_TITLE = '有問題';
 const BAD_OPENING_MESSAGE = '發生不明問題';
 const ALERT_BUTTON = '知道了';
+/** How long after the first page is shown the ad detail's code is made ready for a tap. */
+const WARM_DETAIL_MS = 300;
 
 /** What the search bar above the list receives (the filter panel and refine screen plug in here). */
 export type SearchBarSlotProps = SearchBarProps;
@@ -207,6 +211,7 @@ export function SearchView({
       // Page 1 always lands on a list emptied by the restart, so its own posts tell whether anything was found.
       setShowNoResult(pageNumber === 1 && ordered.posts.length === 0);
       setList((shown) => mark([...shown, ...ordered.posts]));
+      if (pageNumber === 1) later(WARM_DETAIL_MS, () => warmRoute('AdDetail'));
     },
     [goBack, later, isOpen],
   );
@@ -435,6 +440,7 @@ export function SearchView({
         renderItem={renderItem}
         keyExtractor={postKey}
         getItemType={cardType}
+        CellRendererComponent={ListCell}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         testID="result-list"

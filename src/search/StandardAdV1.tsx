@@ -1,29 +1,11 @@
 /** The standard card: the selling point as a light grey label over the picture's corner. */
 import { memo } from 'react';
 
-import { type CardDesign, type CardProps, CornerLabel, ListingCard } from './ListingCard';
-
-const design: CardDesign = {
-  name: 'StandardAdV1',
-  shares: { phone: [1.2, 3], pad: [1.2, 4] },
-  placeholderSize: '68%',
-  ruleColour: '#d7ded7',
-  honoursNoThumb: false,
-  sellingPoint: (post) => ({
-    overPicture: (
-      <CornerLabel
-        label={String(post.SellingPoint)}
-        width="70%"
-        backgroundColor="#dedcd9"
-        opacity={0.8}
-        fontSize={12.8}
-      />
-    ),
-  }),
-};
+import { StandardDesign } from './cardDesign';
+import { type CardProps, ListingCard } from './ListingCard';
 
 function StandardAdV1Base(props: CardProps) {
-  return <ListingCard {...props} design={design} />;
+  return <ListingCard {...props} design={StandardDesign} />;
 }
 
 export const StandardAdV1 = memo(StandardAdV1Base);

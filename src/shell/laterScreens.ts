@@ -1,11 +1,8 @@
 /**
- * The screens of the ad detail, member and posting routes, in one file of their own: loaded with
- * `import()` on first use, they arrive as one piece, so that what they share stays with them
- * instead of joining the code every start loads.
+ * The screens of the member and posting routes, in one file of their own: loaded with `import()`
+ * on first use, they arrive as one piece, so that what they share stays with them instead of
+ * joining the code every start loads.
  */
-export { AdDetailView } from '../addetail/AdDetailView';
-export { MerchantProfileView } from '../addetail/MerchantProfileView';
-export { VRView } from '../addetail/VRView';
 export { LoginView } from '../member/LoginView';
 export { MVView } from '../member/MVView';
 export { ProfileView } from '../member/ProfileView';

@@ -10,7 +10,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { isLazyScreen, lazyScreen } from './lazyScreen';
 import { MaintenanceView } from './MaintenanceView';
 import type { RouteName, ScreenProps } from './navigation';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
@@ -97,9 +97,9 @@ const HotListScreen = lazyScreen<ScreenProps<'HotListV2'>>(
   async () => (await import('../home/HotListView')).HotListView,
 );
 
-const AdDetailScreen = lazyScreen(async () => (await import('./laterScreens')).AdDetailView);
-const VRScreen = lazyScreen(async () => (await import('./laterScreens')).VRView);
-const MerchantProfileScreen = lazyScreen(async () => (await import('./laterScreens')).MerchantProfileView);
+const AdDetailScreen = lazyScreen(async () => (await import('./detailScreens')).AdDetailView);
+const VRScreen = lazyScreen(async () => (await import('./detailScreens')).VRView);
+const MerchantProfileScreen = lazyScreen(async () => (await import('./detailScreens')).MerchantProfileView);
 const LoginScreen = lazyScreen(async () => (await import('./laterScreens')).LoginView);
 const RegisterScreen = lazyScreen(async () => (await import('./laterScreens')).RegisterView);
 const RegisterVerifyScreen = lazyScreen(async () => (await import('./laterScreens')).RegisterVerifyView);
@@ -207,3 +207,13 @@ export const ROUTES = [
   }),
   route('MVView', { lazy: () => MVScreen }, standardTitle('商戶驗證')),
 ] as const satisfies readonly AnyRouteEntry[];
+
+/**
+ * Gets the code of a route's screen ready ahead of its first opening, so that the tap that opens
+ * it does not wait for it: a screen opened from a list (the ad detail) warms up while the list
+ * is read.
+ */
+export function warmRoute(name: RouteName): void {
+  const screen: unknown = ROUTES.find((entry) => entry.name === name)?.getComponent();
+  if (isLazyScreen(screen)) screen.preload();
+}

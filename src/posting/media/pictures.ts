@@ -181,6 +181,11 @@ export async function PrepareImageForAd(uri: string, width: number, height: numb
   }
 }
 
+/** Removes the renditions of a picture that will not be sent after all. */
+export function ReleasePreparedImage(image: PreparedImage): void {
+  deleteLocalFiles([...new Set([image.thumb, image.medium, image.large, image.original])]);
+}
+
 type UploadRequest = {
   member: string | number;
   /** "" for a new picture; the stored picture's id when the renditions replace it. */

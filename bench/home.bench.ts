@@ -11,8 +11,12 @@
  * the answer's.
  *
  * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
- * the browser tests' one; BENCH_FLOOR_BUILT=1 reuses the floor's last build.
+ * the browser tests' one; BENCH_FLOOR_BUILT=1 reuses the floor's last build; BENCH_PROFILE=<file>
+ * writes a CPU profile of the home screen's first measured start, up to the answer drawn, to
+ * <file>.cpuprofile and a trace of it to <file>.trace.json.
  */
+import { writeFileSync } from 'node:fs';
+
 import { chromium, type Browser } from 'playwright-core';
 
 import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
@@ -54,7 +58,13 @@ function watchScript(marks: Record<string, string>): string {
   })();`;
 }
 
-async function measure(browser: Browser, url: string, siteUrl: string, answerMark: string): Promise<Times> {
+async function measure(
+  browser: Browser,
+  url: string,
+  siteUrl: string,
+  answerMark: string,
+  profile?: string,
+): Promise<Times> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     // The visit before: the app loads, draws the site's answer and keeps its copy.
@@ -71,6 +81,11 @@ async function measure(browser: Browser, url: string, siteUrl: string, answerMar
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
+    }
     await page.goto(url);
     await page
       .waitForFunction(
@@ -79,6 +94,11 @@ async function measure(browser: Browser, url: string, siteUrl: string, answerMar
         { timeout: 30_000 },
       )
       .catch(() => undefined);
+    if (profile) {
+      writeFileSync(`${profile}.trace.json`, await browser.stopTracing());
+      const { profile: cpu } = await cdp.send('Profiler.stop');
+      writeFileSync(`${profile}.cpuprofile`, JSON.stringify(cpu));
+    }
     const times = (await page.evaluate(
       () => (window as never as { __benchTimes: object }).__benchTimes,
     )) as Partial<Record<'kept' | 'answer', number>>;
@@ -121,7 +141,8 @@ async function main(): Promise<void> {
           FLOOR_ANSWER_MARK,
         ),
       );
-      homeRuns.push(await measure(browser, app.url, siteUrl, HOME_ANSWER_MARK));
+      const profile = run === 0 ? process.env.BENCH_PROFILE : undefined;
+      homeRuns.push(await measure(browser, app.url, siteUrl, HOME_ANSWER_MARK, profile));
     }
     const figures = {
       homeKept: median(homeRuns.map((t) => t.kept)),

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../platform/Picture';
 import type { MemberRecord } from '../services/types';
 import { type Dispatcher, navigateTo } from '../shell/navigation';
 import { BOTTOM_MENU, MenuAction, type MenuRow, MenuIcon, menuRowShown } from './bottomMenu';
@@ -45,9 +46,11 @@ export function RenderBottomMenuItem({ item, index, navigation, member }: ItemPr
       onPress={() => runMenuAction(item, navigation)}
       testID={`menu-${item.action}`}
     >
-      <Image source={MenuIcon[item.icon]} style={styles.icon} />
+      <Picture source={MenuIcon[item.icon]} size={18} marginRight={10} fit="cover" />
       <Text style={styles.title}>{item.title}</Text>
-      {item.isNew ? <Image source={require('../assets/new.png')} style={styles.badge} /> : null}
+      {item.isNew ? (
+        <Picture source={require('../assets/new.png')} size={30} height={15} marginLeft={6} fit="cover" />
+      ) : null}
       <Text style={styles.chevron}>⟩</Text>
     </Pressable>
   );
@@ -84,8 +87,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  icon: { width: 18, height: 18, marginRight: 10 },
   title: { fontSize: 15 },
-  badge: { width: 30, height: 15, marginLeft: 6 },
   chevron: { marginLeft: 'auto', color: '#999' },
 });

@@ -1,9 +1,9 @@
 /**
  * The banner strip at the top of the home screen. The carousel library is fetched with
  * `import()` so that it is not on the way to the first screen: until it is in, and at least for
- * the first frame, the strip shows the banners where the carousel puts them at rest (the first
- * one, the second peeking at the right), so the banners appear as soon as the data is there and
- * the carousel's other slides are drawn after the first frame.
+ * the first frame and the site's first answer, the strip shows the banners where the carousel
+ * puts them at rest (the first one, the second peeking at the right), so the banners appear as
+ * soon as the data is there and the carousel's other slides are drawn later.
  */
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,7 +18,7 @@ type CarouselModule = typeof import('react-native-reanimated-carousel');
 let carousel: CarouselModule | null = null;
 let carouselLoad: Promise<CarouselModule> | null = null;
 
-/** Fetches the carousel once; started when the home screen's module loads. */
+/** Fetches the carousel once; started when the strip may swap the banners at rest for it. */
 export function loadCarousel(): Promise<CarouselModule> {
   carouselLoad ??= import('react-native-reanimated-carousel').then((loaded) => (carousel = loaded));
   return carouselLoad;
@@ -86,7 +86,8 @@ export const BannerCarousel = memo(function BannerCarousel({
   const [loaded, setLoaded] = useState<CarouselModule | null>(carousel);
   const afterFirstFrame = useAfterFirstFrame();
   useEffect(() => {
-    if (loaded !== null) return;
+    // Fetched and evaluated no sooner than it may be drawn, so that it cannot hold up the answer.
+    if (loaded !== null || !afterFirstFrame) return;
     let open = true;
     void loadCarousel().then(
       (module) => open && startTransition(() => setLoaded(module)),
@@ -95,7 +96,7 @@ export const BannerCarousel = memo(function BannerCarousel({
     return () => {
       open = false;
     };
-  }, [loaded]);
+  }, [loaded, afterFirstFrame]);
   const style = useMemo(() => ({ width, height: width * 0.466 }), [width]);
   const renderItem = useCallback(
     ({ item }: { item: HomeBanner }) => (

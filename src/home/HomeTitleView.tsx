@@ -1,7 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Picture } from '../platform/Picture';
 import { type Dispatcher, navigateTo, toggleDrawer } from '../shell/navigation';
 import { homeServices } from './homeServices';
+import { getAvatarPath, subscribeAvatarPath } from './homeState';
 
 const TOUCH_WIDENING = { top: 5, bottom: 5, left: 10, right: 10 };
 
@@ -14,7 +17,7 @@ export async function avatorTapped(navigation: Dispatcher): Promise<void> {
 
 type Props = {
   navigation: Dispatcher;
-  /** The member's picture, or empty for the default avatar. */
+  /** The member's picture, empty for the default avatar, null while the member is not read yet. */
   avatorPath: string | null | undefined;
 };
 
@@ -29,7 +32,7 @@ export function HomeTitleView({ navigation, avatorPath }: Props) {
         accessibilityLabel="menu"
         testID="home-menu-button"
       >
-        <Image source={require('../assets/menu.png')} style={styles.menu} />
+        <Picture source={require('../assets/menu.png')} size={26} fit="cover" />
       </Pressable>
       <Text style={styles.title}>REZodu</Text>
       <Pressable
@@ -39,12 +42,22 @@ export function HomeTitleView({ navigation, avatorPath }: Props) {
         accessibilityLabel="avatar"
         testID="home-avatar"
       >
-        {avatorPath ? (
-          <Image source={{ uri: avatorPath }} style={styles.avatar} testID="home-avatar-member" />
+        {avatorPath === null ? (
+          <View style={styles.avatarSlot} testID="home-avatar-pending" />
+        ) : avatorPath ? (
+          <Picture
+            source={{ uri: avatorPath }}
+            size={30}
+            radius={15}
+            fit="cover"
+            testID="home-avatar-member"
+          />
         ) : (
-          <Image
+          <Picture
             source={require('../assets/avatar.png')}
-            style={styles.avatar}
+            size={30}
+            radius={15}
+            fit="cover"
             testID="home-avatar-default"
           />
         )}
@@ -53,9 +66,22 @@ export function HomeTitleView({ navigation, avatorPath }: Props) {
   );
 }
 
+/**
+ * The home header's title, laid across the header and drawn with the header from the first
+ * frame; only the avatar changes once the home screen has read the member.
+ */
+export function HomeHeaderTitle({ navigation }: { navigation: Dispatcher }) {
+  const { width } = useWindowDimensions();
+  const avatarPath = useSyncExternalStore(subscribeAvatarPath, getAvatarPath, getAvatarPath);
+  return (
+    <View style={{ width: width - 32 }}>
+      <HomeTitleView navigation={navigation} avatorPath={avatarPath} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flex: 1 },
-  menu: { width: 26, height: 26 },
   title: { fontWeight: 'bold', fontSize: 18 },
-  avatar: { width: 30, height: 30, borderRadius: 15 },
+  avatarSlot: { width: 30, height: 30 },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { HomeData } from '../services/types';
 import { readKeptHomeRecord } from './homeRules';
 import { resetHomeState } from './homeState';
+import { HomeHeaderTitle } from './HomeTitleView';
 import { HomeView, RenderFeatureItem } from './HomeView';
 import { recordingNavigation } from './testNavigation';
 
@@ -264,10 +265,11 @@ test('the search input shows the overlay with the hot keywords and limits the te
   expect(screen.queryByTestId('search-overlay')).toBeNull();
 });
 
-test('the header shows the home title once the member is known', async () => {
+test('the header title is there from the start; its avatar once the member is known', async () => {
+  const header = render(<HomeHeaderTitle navigation={mockNavigation} />);
+  expect(header.getByTestId('home-title')).toBeTruthy();
+  expect(header.getByTestId('home-avatar-pending')).toBeTruthy();
   await openHome();
-  const options = mockNavigation.setOptions.mock.calls.at(-1)?.[0];
-  expect(options).toMatchObject({ headerShown: true, headerBackVisible: false });
-  render(options.headerTitle());
-  expect(screen.getByTestId('home-avatar-default')).toBeTruthy();
+  expect(header.getByTestId('home-avatar-default')).toBeTruthy();
+  expect(header.queryByTestId('home-avatar-pending')).toBeNull();
 });

@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect } from 'react';
+import { memo, useCallback } from 'react';
 import {
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -12,12 +11,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { Picture } from '../platform/Picture';
 import type { MemberRecord } from '../services/types';
 import { type Dispatcher, type ScreenProps, navigateTo } from '../shell/navigation';
 import { useDropOnRenderError } from '../shell/RenderErrorBoundary';
 import { BottomMenu } from './BottomMenu';
-import { BannerCarousel, loadCarousel } from './HomeBanners';
-import { HomeTitleView } from './HomeTitleView';
+import { BannerCarousel } from './HomeBanners';
 import { HotSection, LatestSection, SavedSearchStrip, ToursSection } from './HomeSections';
 import { SearchOverlay } from './SearchOverlay';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
@@ -25,10 +24,8 @@ import { dropKeptHomeCopy, startReadingKeptCopy, useHomeData } from './useHomeDa
 
 export { RenderFeatureItem } from './HomeBanners';
 
-// The home screen opens first at nearly every start: have its kept copy and its banner carousel
-// on the way at once.
+// The home screen opens first at nearly every start: have its kept copy on the way at once.
 startReadingKeptCopy();
-void loadCarousel().catch(() => undefined);
 
 const Menu = memo(function Menu({
   navigation,
@@ -56,22 +53,10 @@ export function HomeView() {
     [navigation],
   );
   const home = useHomeData(openSearch);
-  const { avatarPath, focusSoon } = home;
-  // The tours and the menu lie below the first screen: they are drawn after the first frame.
+  const { focusSoon } = home;
+  // The tours and the menu lie below the first screen: they are drawn after the first frame and
+  // the site's first answer.
   const belowTheFold = useAfterFirstFrame();
-
-  useLayoutEffect(() => {
-    if (avatarPath === null) return;
-    navigation.setOptions({
-      headerShown: true,
-      headerBackVisible: false,
-      headerTitle: () => (
-        <View style={{ width: width - 32 }}>
-          <HomeTitleView navigation={navigation} avatorPath={avatarPath} />
-        </View>
-      ),
-    });
-  }, [navigation, avatarPath, width]);
 
   useFocusEffect(focusSoon);
 
@@ -89,7 +74,7 @@ export function HomeView() {
     >
       <View style={[styles.searchBar, { width: cardWidth }]}>
         <View style={styles.inputBox}>
-          <Image source={require('../assets/search.png')} style={styles.magnifier} />
+          <Picture source={require('../assets/search.png')} size={16} marginRight={6} fit="cover" />
           <TextInput
             testID="home-search-input"
             style={styles.input}
@@ -165,7 +150,6 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
     paddingHorizontal: 8,
   },
-  magnifier: { width: 16, height: 16, marginRight: 6 },
   input: { flex: 1, paddingVertical: 8, fontSize: 15 },
   cancel: { marginLeft: 10, color: '#1e88e5', fontSize: 15 },
 });

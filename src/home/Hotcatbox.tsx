@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../platform/Picture';
 import { HasData } from '../services/emptiness';
 import { type SearchSender, pushTo } from '../shell/navigation';
 import type { HotSearchQuery } from '../services/types';
@@ -35,12 +36,11 @@ export function Hotcatbox({ route, width, height, iconSource, title, data }: Pro
       accessibilityLabel={title ?? ''}
     >
       <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
-        <Image
-          source={hasPicture ? { uri: String(iconSource) } : undefined}
-          resizeMode={hasPicture ? 'cover' : 'contain'}
-          style={styles.picture}
-          testID={hasPicture ? 'hotcatbox-cover' : 'hotcatbox-contain'}
-        />
+        {hasPicture ? (
+          <Picture source={{ uri: String(iconSource) }} size="fill" fit="cover" testID="hotcatbox-cover" />
+        ) : (
+          <View style={styles.picture} testID="hotcatbox-contain" />
+        )}
       </View>
       <Text style={styles.title} numberOfLines={2}>
         {title ?? ''}

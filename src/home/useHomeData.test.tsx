@@ -5,7 +5,7 @@ import { HomeDataSchema } from '../services/schemas/home';
 import type { HomeData } from '../services/types';
 import { HOME_CACHE_KEY, HOME_FAILED_TEXT } from './homeRules';
 import { isHomeLoading, resetHomeState } from './homeState';
-import { startReadingKeptCopy, useHomeData } from './useHomeData';
+import { dropKeptHomeCopy, startHomeRequest, startReadingKeptCopy, useHomeData } from './useHomeData';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn(() => 1_000_000) }));
 
@@ -226,6 +226,113 @@ describe('opening', () => {
     answer.resolve(ok(homeRecord('server')));
     await settle();
     expect(result.current.homeLoading).toBe(false);
+  });
+});
+
+describe('the request sent at start', () => {
+  test('serves the first screen: one request, its answer drawn after the kept copy', async () => {
+    const answer = deferred<unknown>();
+    services.GetHomeViewData.mockReturnValue(answer.promise);
+    services.ReadFromStorage.mockResolvedValue(homeRecord('kept'));
+    startHomeRequest();
+    startHomeRequest();
+    expect(isHomeLoading()).toBe(true);
+    const { result } = open();
+    await settle();
+    expect(result.current.latestAds[0].postTrimDesc).toBe('ad kept');
+    expect(result.current.homeLoading).toBe(true);
+
+    answer.resolve(ok(homeRecord('server')));
+    await settle();
+    await act(async () => result.current.focusSoon());
+    await advance(300);
+    expect(services.GetHomeViewData).toHaveBeenCalledTimes(1);
+    expect(result.current.latestAds[0].postTrimDesc).toBe('ad server');
+    expect(result.current.homeLoading).toBe(false);
+    expect(services.SaveToStorage).toHaveBeenLastCalledWith(
+      HOME_CACHE_KEY,
+      expect.objectContaining({ LatestAds: [expect.objectContaining({ postTrimDesc: 'ad server' })] }),
+    );
+
+    // The next screen asks for itself.
+    const second = open();
+    await settle();
+    expect(services.GetHomeViewData).toHaveBeenCalledTimes(2);
+    second.unmount();
+  });
+
+  test('an answer in before the screen opens is taken, not asked again', async () => {
+    startHomeRequest();
+    await settle();
+    expect(isHomeLoading()).toBe(false);
+    const { result } = open();
+    await settle();
+    expect(services.GetHomeViewData).toHaveBeenCalledTimes(1);
+    expect(result.current.banners?.[0].BannerTitle).toBe('banner server');
+  });
+
+  test.each([
+    [
+      'answers with an error',
+      () => services.GetHomeViewData.mockResolvedValue({ error: 'Network Timeout', result: null }),
+    ],
+    ['throws', () => services.GetHomeViewData.mockRejectedValue(new Error('boom'))],
+  ])('one that %s shows the one toast and keeps the kept copy', async (_name, fail) => {
+    fail();
+    services.ReadFromStorage.mockResolvedValue(homeRecord('kept'));
+    startHomeRequest();
+    const { result } = open();
+    await settle();
+    expect(services.GetHomeViewData).toHaveBeenCalledTimes(1);
+    expect(services.ShowToast).toHaveBeenCalledTimes(1);
+    expect(services.ShowToast).toHaveBeenCalledWith(HOME_FAILED_TEXT, services.ToastType.WARNING);
+    expect(result.current.latestAds[0].postTrimDesc).toBe('ad kept');
+    expect(isHomeLoading()).toBe(false);
+  });
+
+  test('a screen that opens after the refresh interval asks again', async () => {
+    services.GetHomeViewData.mockResolvedValueOnce(ok(homeRecord('old')));
+    startHomeRequest();
+    await settle();
+    nowMs.mockReturnValue(1_000_000 + 301_000);
+    const { result } = open();
+    await settle();
+    expect(services.GetHomeViewData).toHaveBeenCalledTimes(2);
+    expect(result.current.latestAds[0].postTrimDesc).toBe('ad server');
+  });
+
+  test('after a failed drawing the next screen asks the site itself, even while it is on its way', async () => {
+    const startAnswer = deferred<unknown>();
+    const ownAnswer = deferred<unknown>();
+    services.GetHomeViewData.mockReturnValueOnce(startAnswer.promise).mockReturnValueOnce(ownAnswer.promise);
+    startHomeRequest();
+    dropKeptHomeCopy();
+    const { result } = open();
+    await settle();
+    expect(services.GetHomeViewData).toHaveBeenCalledTimes(2);
+
+    startAnswer.resolve(ok(homeRecord('dropped')));
+    await settle();
+    expect(result.current.homeLoading).toBe(true);
+    expect(result.current.latestAds).toEqual([]);
+    ownAnswer.resolve(ok(homeRecord('own')));
+    await settle();
+    expect(result.current.homeLoading).toBe(false);
+    expect(result.current.latestAds[0].postTrimDesc).toBe('ad own');
+  });
+
+  test('a screen closed before the answer lands shows and keeps nothing of it', async () => {
+    const answer = deferred<unknown>();
+    services.GetHomeViewData.mockReturnValue(answer.promise);
+    startHomeRequest();
+    const { unmount } = open();
+    await settle();
+    unmount();
+    answer.resolve({ error: 'Network Timeout', result: null });
+    await settle();
+    expect(services.ShowToast).not.toHaveBeenCalled();
+    expect(services.SaveToStorage).not.toHaveBeenCalled();
+    expect(isHomeLoading()).toBe(false);
   });
 });
 

@@ -22,6 +22,7 @@ import { homeServices } from './homeServices';
 import {
   HOME_CACHE_KEY,
   HOME_FAILED_TEXT,
+  HOME_REFRESH_AFTER_MS,
   type HomeSections,
   type SearchSection,
   hintRows,
@@ -34,12 +35,38 @@ import {
   shouldRefresh,
 } from './homeRules';
 import {
+  type HomeAnswer,
+  dropStartAnswer,
+  getAvatarPath,
   getLastRefresh,
+  holdStartAnswer,
   isHomeLoading,
   markRefreshed,
+  setAvatarPath,
   setHomeLoading,
+  subscribeAvatarPath,
   subscribeHomeLoading,
+  takeStartAnswer,
 } from './homeState';
+
+/** The home request; any failure, a throw included, is an answer of null. */
+async function requestHome(): Promise<HomeAnswer> {
+  try {
+    return await homeServices.GetHomeViewData();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends the home request as the app starts, before any screen is drawn, so that its answer is
+ * on the way while the first screen is built. The first home screen takes it in place of its own
+ * request; a screen that opens after the refresh interval asks again.
+ */
+export function startHomeRequest(): void {
+  if (isHomeLoading()) return;
+  holdStartAnswer(requestHome());
+}
 
 let earlyRead: Promise<unknown> | null = null;
 /** What the early read gave, once it has arrived. */
@@ -76,12 +103,14 @@ function readKeptCopy(): Promise<unknown> {
 }
 
 /**
- * Forgets the kept home copy, read or stored: called when drawing the home screen failed, so
- * that the next home screen asks the site instead of drawing the same copy again.
+ * Forgets the kept home copy, read or stored, and the answer of the request sent at start:
+ * called when drawing the home screen failed, so that the next home screen asks the site
+ * instead of drawing the same data again.
  */
 export function dropKeptHomeCopy(): void {
   earlyRead = null;
   earlyValue = null;
+  dropStartAnswer();
   void DeleteFromStorage(HOME_CACHE_KEY);
 }
 
@@ -165,7 +194,7 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
   );
   const [savedSearches, setSavedSearches] = useState<SavedSearchRecord[] | null>(null);
   const [member, setMember] = useState<MemberRecord | null>(null);
-  const [avatarPath, setAvatarPath] = useState<string | null>(null);
+  const avatarPath = useSyncExternalStore(subscribeAvatarPath, getAvatarPath, getAvatarPath);
   const [overlayVisible, setOverlayVisible] = useState(false);
   // The kept copy is being read from the first moment on.
   const [refreshing, setRefreshing] = useState(true);
@@ -232,17 +261,16 @@ export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & Home
   );
 
   const getData = useCallback(async () => {
-    if (isHomeLoading()) return;
+    const sentAtStart = takeStartAnswer(HOME_REFRESH_AFTER_MS);
+    if (sentAtStart === null && isHomeLoading()) return;
     later(() => setRefreshing(true), REFRESH_TRAIL_MS);
-    setHomeLoading(true);
-    let answer: Awaited<ReturnType<typeof homeServices.GetHomeViewData>> | null = null;
-    try {
-      answer = await homeServices.GetHomeViewData();
-    } catch {
-      // The request layer answers failures itself; anything else counts as one too.
-    }
+    // The request sent at start counts as in flight for as long as it is.
+    if (sentAtStart === null) setHomeLoading(true);
+    const answer = await (sentAtStart ?? requestHome());
     setHomeLoading(false);
     later(() => setRefreshing(false), REFRESH_TRAIL_MS);
+    // A screen that closed meanwhile shows nothing of the answer, not even its failure.
+    if (!alive.current) return;
     const result: unknown = answer?.result;
     if (!isHomeRecord(result)) {
       homeServices.ShowToast(HOME_FAILED_TEXT, homeServices.ToastType.WARNING);

@@ -4,11 +4,12 @@
  */
 import { DrawerContentScrollView, useDrawerStatus } from '@react-navigation/drawer';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Settings } from '../config';
 import { getAppVersion } from '../platform/appVersion';
+import { Picture } from '../platform/Picture';
 import { ReadStoredAuth } from '../services/session';
 import type { MemberRecordRead } from '../services/types';
 import { QuickSearchTapped, SavedAdsTapped } from '../services/drawerShortcuts';
@@ -58,9 +59,14 @@ type ItemProps = {
 function MenuItem({ text, icon, round = false, onPress, testID }: ItemProps) {
   return (
     <Pressable onPress={onPress} style={styles.item} role="button" testID={testID}>
-      {icon !== undefined && (
-        <Image source={icon} style={round ? styles.avatar : styles.icon} resizeMode="contain" />
-      )}
+      {icon !== undefined &&
+        (round ? (
+          <View style={styles.avatar}>
+            <Picture source={icon} size={26} radius={13} fit="contain" />
+          </View>
+        ) : (
+          <Picture source={icon} size={26} opacity={0.6} marginRight={14} fit="contain" />
+        ))}
       <Text style={styles.itemText}>{text}</Text>
     </Pressable>
   );
@@ -70,10 +76,31 @@ function SectionLabel({ text }: { text: string }) {
   return <Text style={styles.section}>{text}</Text>;
 }
 
+/**
+ * False until just after the app's first frame has been painted (or the drawer opens first): the
+ * closed menu's entries are drawn then, as a transition, so that the first frame is the first
+ * screen's alone.
+ */
+function useDrawnLater(open: boolean): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setLater(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return later || open;
+}
+
 export function SideMenu(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const status = useDrawerStatus();
   const [member, setMember] = useState<MemberRecordRead | null>(null);
+  const drawn = useDrawnLater(status !== 'closed');
 
   // Read the stored member at each opening; until the read ends the menu keeps what it showed.
   // A read that ends after the menu closed (or went away) is stale: a later opening reads anew.
@@ -93,6 +120,12 @@ export function SideMenu(props: DrawerContentComponentProps) {
   const version = versionLine(versionName, buildNumber);
   const picture = member && HasData(member.MemberImageUrl) ? String(member.MemberImageUrl) : '';
 
+  if (!drawn)
+    return (
+      <DrawerContentScrollView {...props} testID="side-menu">
+        {null}
+      </DrawerContentScrollView>
+    );
   return (
     <DrawerContentScrollView {...props} testID="side-menu">
       <SectionLabel text="MyTavo" />
@@ -174,7 +207,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
         testID="menu-logo"
         style={styles.logoBox}
       >
-        <Image source={icons.logo} style={styles.logo} resizeMode="contain" />
+        <Picture source={icons.logo} size={60} fit="contain" />
       </Pressable>
       {version !== null && (
         <Text style={styles.version} testID="menu-version">
@@ -189,7 +222,6 @@ export function SideMenu(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   section: { color: '#888', fontSize: 13, marginTop: 16, marginBottom: 4, marginLeft: 16 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  icon: { width: 26, height: 26, opacity: 0.6, marginRight: 14 },
   avatar: {
     width: 26,
     height: 26,
@@ -197,10 +229,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#999',
     marginRight: 14,
+    overflow: 'hidden',
   },
   itemText: { fontSize: 16, color: '#222' },
   logoBox: { alignSelf: 'flex-start', marginTop: 20, marginLeft: 16 },
-  logo: { width: 60, height: 60 },
   version: { color: '#999', fontSize: 11, marginTop: 8, marginLeft: 16 },
   bottom: { height: 24 },
 });

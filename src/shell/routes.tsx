@@ -1,20 +1,20 @@
 /**
  * The stack's route table, in the order of registration: each route's screen and header options.
- * To put a real screen on a route, change the require of its component below.
  *
  * Only the first screen (and the maintenance screen the root shows) is imported here; every other
- * screen is required when its route is first opened, so that its modules are not evaluated on the
- * way to the first screen. The search screens are loaded with `import()`, which also keeps their
- * code (and the list library) out of the file the app starts from.
+ * screen is loaded with `import()` when its route first opens, which keeps its code (and the
+ * libraries only it uses: the list, the editor, the picture tools) out of the file the app starts
+ * from, so that none of it is fetched, parsed or evaluated on the way to the first screen.
  */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { isLazyScreen, lazyScreen } from './lazyScreen';
 import { MaintenanceView } from './MaintenanceView';
 import type { RouteName, ScreenProps } from './navigation';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
+import { HomeHeaderTitle } from '../home/HomeTitleView';
 import { HomeView } from '../home/HomeView';
 
 export const HEADER_BACKGROUND = '#F3CB80';
@@ -97,67 +97,36 @@ const HotListScreen = lazyScreen<ScreenProps<'HotListV2'>>(
   async () => (await import('../home/HotListView')).HotListView,
 );
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the screens load on first use */
+const AdDetailScreen = lazyScreen(async () => (await import('./detailScreens')).AdDetailView);
+const VRScreen = lazyScreen(async () => (await import('./detailScreens')).VRView);
+const MerchantProfileScreen = lazyScreen(async () => (await import('./detailScreens')).MerchantProfileView);
+const LoginScreen = lazyScreen(async () => (await import('./laterScreens')).LoginView);
+const RegisterScreen = lazyScreen(async () => (await import('./laterScreens')).RegisterView);
+const RegisterVerifyScreen = lazyScreen(async () => (await import('./laterScreens')).RegisterVerifyView);
+const RegisterProfileScreen = lazyScreen(async () => (await import('./laterScreens')).RegisterProfileView);
+const ProfileScreen = lazyScreen(async () => (await import('./laterScreens')).ProfileView);
+const MVScreen = lazyScreen(async () => (await import('./laterScreens')).MVView);
+const CreateSimpleAdScreen = lazyScreen(async () => (await import('./laterScreens')).CreateSimpleAdView);
+const EditSimpleAdScreen = lazyScreen(async () => (await import('./laterScreens')).EditSimpleAdView);
+const ViewEditDesktopAdScreen = lazyScreen(async () => (await import('./laterScreens')).ViewEditDesktopAd);
+const PostEditorScreen = lazyScreen(async () => (await import('./laterScreens')).PostEditorView);
+const MySimplePostsScreen = lazyScreen(async () => (await import('./laterScreens')).MySimplePostsView);
 
 export const ROUTES = [
   route('Search', { lazy: () => SearchScreen }, { headerShown: true, title: '', ...OWN_BACK_CONTROL }),
   route('RefineSearch', { lazy: () => RefineSearchScreen }, { title: '進階搜尋' }),
-  route(
-    'AdDetail',
-    {
-      lazy: () =>
-        (require('../addetail/AdDetailView') as typeof import('../addetail/AdDetailView')).AdDetailView,
-    },
-    { headerShown: false, title: '[Ad Detail]' },
-  ),
-  route(
-    'AdDetailVR',
-    {
-      lazy: () =>
-        (require('../addetail/AdDetailView') as typeof import('../addetail/AdDetailView')).AdDetailView,
-    },
-    { headerShown: false, title: '[Ad Detail]' },
-  ),
-  route(
-    'VR',
-    { lazy: () => (require('../addetail/VRView') as typeof import('../addetail/VRView')).VRView },
-    { headerShown: false, title: '', headerBackTitle: '' },
-  ),
-  route(
-    'Login',
-    { lazy: () => (require('../member/LoginView') as typeof import('../member/LoginView')).LoginView },
-    { headerShown: true, title: '會員登入' },
-  ),
-  route(
-    'Register',
-    {
-      lazy: () => (require('../member/RegisterView') as typeof import('../member/RegisterView')).RegisterView,
-    },
-    { headerShown: true, title: 'Register' },
-  ),
-  route(
-    'RegisterVerify',
-    {
-      lazy: () =>
-        (require('../member/RegisterVerifyView') as typeof import('../member/RegisterVerifyView'))
-          .RegisterVerifyView,
-    },
-    {},
-  ),
+  route('AdDetail', { lazy: () => AdDetailScreen }, { headerShown: false, title: '[Ad Detail]' }),
+  route('AdDetailVR', { lazy: () => AdDetailScreen }, { headerShown: false, title: '[Ad Detail]' }),
+  route('VR', { lazy: () => VRScreen }, { headerShown: false, title: '', headerBackTitle: '' }),
+  route('Login', { lazy: () => LoginScreen }, { headerShown: true, title: '會員登入' }),
+  route('Register', { lazy: () => RegisterScreen }, { headerShown: true, title: 'Register' }),
+  route('RegisterVerify', { lazy: () => RegisterVerifyScreen }, {}),
   route(
     'RegisterProfile',
-    {
-      lazy: () =>
-        (require('../member/RegisterProfileView') as typeof import('../member/RegisterProfileView'))
-          .RegisterProfileView,
-    },
+    { lazy: () => RegisterProfileScreen },
     { headerShown: true, title: 'Register Profile' },
   ),
-  route(
-    'MemberProfile',
-    { lazy: () => (require('../member/ProfileView') as typeof import('../member/ProfileView')).ProfileView },
-    standardTitle('會員資料'),
-  ),
+  route('MemberProfile', { lazy: () => ProfileScreen }, standardTitle('會員資料')),
   route('FavPosts', { lazy: () => FavPostsScreen }, standardTitle('我的收藏')),
   route('SavedSearch', { lazy: () => SavedSearchesScreen }, standardTitle('快速搜尋')),
   route(
@@ -168,11 +137,7 @@ export const ROUTES = [
   route('HotListV2', { lazy: () => HotListScreen }, standardTitle('熱門搜尋')),
   route(
     'Merchant',
-    {
-      lazy: () =>
-        (require('../addetail/MerchantProfileView') as typeof import('../addetail/MerchantProfileView'))
-          .MerchantProfileView,
-    },
+    { lazy: () => MerchantProfileScreen },
     {
       headerShown: true,
       headerTransparent: true,
@@ -184,11 +149,7 @@ export const ROUTES = [
   ),
   route(
     'CreateSimpleAd',
-    {
-      lazy: () =>
-        (require('../posting/CreateSimpleAdView') as typeof import('../posting/CreateSimpleAdView'))
-          .CreateSimpleAdView,
-    },
+    { lazy: () => CreateSimpleAdScreen },
     {
       headerShown: true,
       title: '刊登廣告(流動版)',
@@ -197,11 +158,7 @@ export const ROUTES = [
   ),
   route(
     'EditSimpleAd',
-    {
-      lazy: () =>
-        (require('../posting/EditSimpleAdView') as typeof import('../posting/EditSimpleAdView'))
-          .EditSimpleAdView,
-    },
+    { lazy: () => EditSimpleAdScreen },
     {
       headerShown: true,
       title: '編輯廣告(流動版)',
@@ -210,11 +167,7 @@ export const ROUTES = [
   ),
   route(
     'EditSimpleAdDesktop',
-    {
-      lazy: () =>
-        (require('../posting/ViewEditDesktopAd') as typeof import('../posting/ViewEditDesktopAd'))
-          .ViewEditDesktopAd,
-    },
+    { lazy: () => ViewEditDesktopAdScreen },
     {
       headerShown: true,
       title: '編輯廣告(網頁版)',
@@ -223,10 +176,7 @@ export const ROUTES = [
   ),
   route(
     'PostEditor',
-    {
-      lazy: () =>
-        (require('../posting/PostEditorView') as typeof import('../posting/PostEditorView')).PostEditorView,
-    },
+    { lazy: () => PostEditorScreen },
     {
       headerShown: true,
       title: '詳細資料編輯',
@@ -234,14 +184,16 @@ export const ROUTES = [
     },
   ),
   // Home only ever replaces a lone result list (going back from it), which should look like a step back.
-  route('Home', HomeView, { title: '', animationTypeForReplace: 'pop' }),
+  route('Home', HomeView, ({ navigation }) => ({
+    title: '',
+    headerShown: true,
+    headerBackVisible: false,
+    headerTitle: () => <HomeHeaderTitle navigation={navigation} />,
+    animationTypeForReplace: 'pop',
+  })),
   route(
     'MySimpleAds',
-    {
-      lazy: () =>
-        (require('../posting/MySimplePostsView') as typeof import('../posting/MySimplePostsView'))
-          .MySimplePostsView,
-    },
+    { lazy: () => MySimplePostsScreen },
     {
       headerShown: true,
       title: '管理廣告(流動版)',
@@ -253,19 +205,15 @@ export const ROUTES = [
     title: '系統維護中',
     headerBackTitle: '取消',
   }),
-  route(
-    'MVView',
-    { lazy: () => (require('../member/MVView') as typeof import('../member/MVView')).MVView },
-    standardTitle('商戶驗證'),
-  ),
+  route('MVView', { lazy: () => MVScreen }, standardTitle('商戶驗證')),
 ] as const satisfies readonly AnyRouteEntry[];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
- * Evaluates the code of a route's screen ahead of its first opening, so that the tap that opens
+ * Gets the code of a route's screen ready ahead of its first opening, so that the tap that opens
  * it does not wait for it: a screen opened from a list (the ad detail) warms up while the list
  * is read.
  */
 export function warmRoute(name: RouteName): void {
-  ROUTES.find((entry) => entry.name === name)?.getComponent();
+  const screen: unknown = ROUTES.find((entry) => entry.name === name)?.getComponent();
+  if (isLazyScreen(screen)) screen.preload();
 }

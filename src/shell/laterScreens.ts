@@ -1,0 +1,16 @@
+/**
+ * The screens of the member and posting routes, in one file of their own: loaded with `import()`
+ * on first use, they arrive as one piece, so that what they share stays with them instead of
+ * joining the code every start loads.
+ */
+export { LoginView } from '../member/LoginView';
+export { MVView } from '../member/MVView';
+export { ProfileView } from '../member/ProfileView';
+export { RegisterProfileView } from '../member/RegisterProfileView';
+export { RegisterVerifyView } from '../member/RegisterVerifyView';
+export { RegisterView } from '../member/RegisterView';
+export { CreateSimpleAdView } from '../posting/CreateSimpleAdView';
+export { EditSimpleAdView } from '../posting/EditSimpleAdView';
+export { MySimplePostsView } from '../posting/MySimplePostsView';
+export { PostEditorView } from '../posting/PostEditorView';
+export { ViewEditDesktopAd } from '../posting/ViewEditDesktopAd';

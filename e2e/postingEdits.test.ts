@@ -94,10 +94,13 @@ test("the edit form's description preview runs none of the stored body, fits its
     };
   });
   // The frame takes no pointer itself: the tap lands on the preview's hit target above it.
-  await form.getByTestId('description-preview').scrollIntoViewIfNeeded();
-  const link = await body.getByText('店舖').boundingBox();
-  assert.ok(link);
-  await page.mouse.click(link.x + link.width / 2, link.y + link.height / 2);
+  // The link's place inside the frame is its place on the hit target, which covers the frame; the
+  // click is aimed at the target so that it lands right even when the form still moves.
+  const link = await body.getByText('店舖').evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  });
+  await form.getByTestId('description-preview-taps').click({ position: link });
   await until(
     async () =>
       (await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)) === 1,

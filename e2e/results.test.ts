@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { findPost } from '../local-site/catalogue';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -169,4 +169,28 @@ test('a page appended with "更多" leaves the list where the reader was', async
   assert.ok(Math.abs((await scrollTop()) - before) < 4, 'the list moved when the overlay closed');
   const box = await more.boundingBox();
   assert.ok(box !== null && box.y > 844, 'the button was scrolled back into view');
+});
+
+test('the list is where the reader left it after the ad detail they opened from it', async () => {
+  const { page } = await harness.openApp('/search/%E5%94%AE');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('load-more').waitFor();
+  await page.getByTestId('circle-loading').waitFor({ state: 'detached' });
+  const list = page.getByTestId('result-list');
+  await list.evaluate((node) => (node.scrollTop = 1000));
+  const card = await list.evaluate((node) => {
+    const top = node.getBoundingClientRect().top;
+    const inView = Array.from(node.querySelectorAll('[data-testid^="card-"]')).find(
+      (c) => c.getBoundingClientRect().top > top + 50,
+    );
+    return inView?.getAttribute('data-testid') ?? '';
+  });
+  await page.getByTestId(card).click();
+  await page.getByTestId('ad-title').waitFor();
+  await page.getByTestId('ad-detail-back').click();
+  await page.getByTestId(card).waitFor();
+  await until(
+    async () => Math.abs((await list.evaluate((node) => node.scrollTop)) - 1000) < 2,
+    'the list back at the place it was left',
+  );
 });

@@ -37,8 +37,8 @@ const proAdIcon = require('../assets/proad.png');
 /** The library's base of a view and of a text, which the card's look is measured against. */
 const VIEW =
   'display:flex;flex-direction:column;flex-basis:auto;flex-shrink:0;align-items:stretch;' +
-  'align-content:flex-start;box-sizing:border-box;min-width:0;min-height:0;position:relative;';
-const TEXT = 'display:inline;box-sizing:border-box;position:relative;text-align:start;';
+  'align-content:flex-start;box-sizing:border-box;min-width:0;min-height:0;';
+const TEXT = 'display:inline;box-sizing:border-box;text-align:start;';
 const ONE_LINE =
   'max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;';
 
@@ -51,7 +51,7 @@ white-space:pre-wrap;overflow-wrap:break-word}
 .lc-t{${TEXT}}
 .lc-1{${ONE_LINE}}
 .lc-row{flex-direction:row;min-height:96px}
-.lc-pic{background-color:#eee;overflow:hidden}
+.lc-pic{position:relative;background-color:#eee;overflow:hidden}
 .lc-rounded .lc-pic{border-top-left-radius:10px}
 .lc-photo{position:absolute;top:0;left:0;width:100%;height:100%;display:block;object-fit:cover}
 .lc-ph{position:absolute;display:block;opacity:.5;background-color:#888}

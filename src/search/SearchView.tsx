@@ -7,7 +7,6 @@
  * a search that has been replaced since (new keyword, new filters, a reset) or
  * for a screen that has closed is dropped.
  */
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -34,8 +33,8 @@ import { warmRoute } from '../shell/routes';
 import { AdListingGrid } from './AdListingGrid';
 import { AFCDBanner } from './AFCDBanner';
 import { chooseCard } from './cardRules';
-import { ListCell } from './ListCell';
 import { LogoTitle } from './LogoTitle';
+import { ResultList, type ResultRenderItem } from './ResultList';
 import { SearchBar as FilterSearchBar, type SearchBarProps } from './SearchBar';
 import { headerTitle } from './searchBarRules';
 import { CleanUpSearchFilterOverlay } from './SearchFilterOverlay';
@@ -387,7 +386,7 @@ export function SearchView({
     void loadPage(page.current + 1);
   }, [loadPage]);
 
-  const renderItem: ListRenderItem<PostSummary> = useCallback(
+  const renderItem: ResultRenderItem<PostSummary> = useCallback(
     ({ item }) => (
       <AdListingGrid post={item} listingMode={listingMode} NoThumb={noThumb} navigation={navigation} />
     ),
@@ -435,12 +434,11 @@ export function SearchView({
         />
       ) : null}
       {showNoResult ? <Text style={styles.noResult}>{NO_RESULT_TEXT}</Text> : null}
-      <FlashList
+      <ResultList
         data={list}
         renderItem={renderItem}
         keyExtractor={postKey}
         getItemType={cardType}
-        CellRendererComponent={ListCell}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         testID="result-list"

@@ -47,6 +47,21 @@ async function openRecording(path: string): Promise<{ page: Page; opened: () => 
   };
 }
 
+/** Opens the pet listing with its notice page answered by `body` in place of the site's. */
+async function openWithNoticePage(body: string): Promise<{ page: Page; opened: () => Promise<string[]> }> {
+  const recording = await openRecording('/');
+  await recording.page.route('**/ugc/MobileApps/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body,
+    }),
+  );
+  await recording.page.goto(new URL(PET_LISTING.slice(1), harness.appUrl).href);
+  return recording;
+}
+
 async function fault(mode: string) {
   await fetch(`${harness.site.url}__control/fault`, {
     method: 'POST',
@@ -90,16 +105,7 @@ test('the page alone opens nothing; each press on its link opens it once', async
 });
 
 test('a page that posts links by itself on loading opens none of them', async () => {
-  const { page, opened } = await openRecording('/');
-  await page.route('**/ugc/MobileApps/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body: PUSHY_PAGE,
-    }),
-  );
-  await page.goto(new URL(PET_LISTING.slice(1), harness.appUrl).href);
+  const { page, opened } = await openWithNoticePage(PUSHY_PAGE);
   await page.frameLocator('iframe[title="notice"]').locator('#notice-link').waitFor();
   await page.waitForTimeout(800);
   assert.deepEqual(await opened(), []);
@@ -110,16 +116,7 @@ test('a page that posts links by itself on loading opens none of them', async ()
 });
 
 test('a page that takes its frame elsewhere hides the banner and opens nothing', async () => {
-  const { page, opened } = await openRecording('/');
-  await page.route('**/ugc/MobileApps/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body: LEAVING_PAGE,
-    }),
-  );
-  await page.goto(new URL(PET_LISTING.slice(1), harness.appUrl).href);
+  const { page, opened } = await openWithNoticePage(LEAVING_PAGE);
   await page.locator('iframe[title="notice"]').waitFor();
   await page.getByTestId('html-banner').waitFor({ state: 'detached' });
   assert.deepEqual(await opened(), []);

@@ -22,7 +22,6 @@ import { showConfirmAlert, showSimpleAlert, ShowToast, ToastType } from '../serv
 import { HasData } from '../services/emptiness';
 import { AddPostViewLog, GetPostData } from '../services/listings';
 import { OpenURL } from '../services/links';
-import { readPostDetail } from '../services/schemas/postDetail';
 import { ReadStoredAuth } from '../services/session';
 import { FB_SHORT_VIDEO_HOST, ParseVideoUrl, parseVideoUrl } from '../services/video';
 import { CircleLoading } from '../shell/CircleLoading';
@@ -103,7 +102,8 @@ export function AdDetailView({ navigation, route }: ScreenProps<'AdDetail' | 'Ad
     timers.later(BUSY_CLEAR_MS, () => {
       if (load === loadCount.current) setBusy(false);
     });
-    const detail = HasData(answer?.result) ? readPostDetail(answer.result) : null;
+    // Checked on arrival: an answer that holds no readable ad has no result.
+    const detail = answer.result ?? null;
     if (detail === null) {
       setBusy(false);
       showSimpleAlert(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE, 'OK', closeScreen);

@@ -10,7 +10,6 @@ import { RefreshMemberInfo } from '../services/member';
 import { GetContactInfoForCreateAd } from '../services/posting';
 import type { PostingTopic } from '../services/postingTypes';
 import { readContactProfiles } from '../services/schemas/posting';
-import { readPostDetail } from '../services/schemas/postDetail';
 import type { MemberRecordRead } from '../services/types';
 import { ParseVideoUrl, showSimpleAlert } from '../services/utils';
 import type { ScreenProps } from '../shell/navigation';
@@ -90,7 +89,7 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         }
         const post = await GetPostData(params.postID);
         if (!alive.current) return;
-        const detail = HasData(post?.result) ? readPostDetail(post.result) : null;
+        const detail = post.result ?? null;
         if (!detail) return fail();
         if (!asAdmin && String(detail.POSTDETAIL.MemberID) !== String(fresh.memberID)) {
           setLoading(false);

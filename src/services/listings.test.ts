@@ -140,6 +140,22 @@ describe('request forms', () => {
     expect(sent).toHaveLength(0);
   });
 
+  test.each<[string, unknown, boolean]>([
+    ['an ad with its sections', { POSTDETAIL: { PostID: 777, Title: 'x' }, POSTMEDIA: [] }, true],
+    ['a page of markup', '<html>', false],
+    ['a record without the ad', { POSTMEDIA: [] }, false],
+  ])('the post detail is checked on arrival: %s', async (_, result, readable) => {
+    answer = async () => new Response(JSON.stringify({ error: '', result }));
+    const detail = await GetPostData(777);
+    if (readable) {
+      expect(detail.result?.POSTDETAIL.Title).toBe('x');
+      // Sections the site left out are read as empty rather than passed on missing.
+      expect(detail.result?.POSTVR).toEqual([]);
+    } else {
+      expect(detail).toEqual({ error: 'Unknown error', result: null });
+    }
+  });
+
   test('a post number from a link cannot add path segments', async () => {
     await GetPostData('12/../../member/1');
     expect(sent[0].url).toBe(API + `post/12%2F..%2F..%2Fmember%2F1/0/${hashOf('12/../../member/1', 0)}/`);

@@ -25,6 +25,8 @@ import { checkedRequest } from './schemas/answers';
 import type { Schema } from './schemas/fields';
 import { HomeDataSchema, HotSearchListSchema, SearchHintsSchema, VRListSchema } from './schemas/home';
 import { MerchantProfileSchema } from './schemas/merchant';
+import type { PostDetail } from '../refdata/records';
+import { PostDetailSchema } from './schemas/postDetail';
 import { PostSummaryListSchema, SearchResultSchema } from './schemas/posts';
 import { ReadStoredAuth } from './session';
 import { encodePathComponent } from './text';
@@ -34,7 +36,6 @@ import type {
   HomeData,
   HotSearchEntry,
   MerchantProfile,
-  PostDetail,
   PostNumber,
   PostSummary,
   SearchHint,
@@ -208,12 +209,17 @@ export async function GetPostsOfCategory(
   return getChecked(path, SearchResultSchema, callback);
 }
 
+/** The ad's whole record, checked on arrival: an answer that holds no readable ad has no result. */
 export async function GetPostData(
   postNumber: PostNumber,
   callback?: RequestCallback<PostDetail> | null,
 ): Promise<ApiResult<PostDetail>> {
   const member = await memberOrZero();
-  return get<PostDetail>(`post/${seg(postNumber)}/${seg(member)}/${sign(postNumber, member)}/`, callback);
+  return getChecked(
+    `post/${seg(postNumber)}/${seg(member)}/${sign(postNumber, member)}/`,
+    PostDetailSchema,
+    callback,
+  );
 }
 
 export function GetPostSummaryByPostIDs(

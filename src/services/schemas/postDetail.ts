@@ -7,7 +7,19 @@
 import * as v from 'valibot';
 
 import type { BusinessHoursEntry, PostDetail } from '../../refdata/records';
-import { flag, id, jsonText, list, number, numberOrText, orNull, parse, record, text } from './fields';
+import {
+  flag,
+  id,
+  jsonText,
+  list,
+  number,
+  numberOrText,
+  orNull,
+  parse,
+  record,
+  text,
+  type Schema,
+} from './fields';
 
 const idText = v.pipe(id(), v.transform(String));
 
@@ -68,7 +80,7 @@ function onlyTexts(values: unknown[]): string[] {
   return values.filter((value): value is string => typeof value === 'string');
 }
 
-export const PostDetailSchema = record({
+const detailSchema = record({
   POSTDETAIL: fieldsSchema,
   POSTMEDIA: list(mediaSchema),
   POSTVR: list(record({ PanoID: idText })),
@@ -87,9 +99,12 @@ export const PostDetailSchema = record({
   PROAD: orNull(record({ postid: numberOrText(''), WebsiteAdURL: text() })),
 });
 
+/** The post detail as the screens read it: the schema's output is that record with its defaults filled. */
+export const PostDetailSchema = detailSchema as unknown as Schema<PostDetail>;
+
 /** The checked post detail, or null for an answer that holds no ad. */
 export function readPostDetail(value: unknown): PostDetail | null {
-  return parse(PostDetailSchema, value) as PostDetail | null;
+  return parse(PostDetailSchema, value);
 }
 
 const hoursSchema = record({

@@ -119,8 +119,15 @@ test('a page that takes its frame elsewhere hides the banner and opens nothing',
       body: LEAVING_PAGE,
     }),
   );
+  // The frame may come and go between two looks of the test, so the page notes it when it comes.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('iframe[title="notice"]'))
+        (window as unknown as { noticeShown: boolean }).noticeShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto(new URL(PET_LISTING.slice(1), harness.appUrl).href);
-  await page.locator('iframe[title="notice"]').waitFor();
+  await page.waitForFunction(() => (window as unknown as { noticeShown?: boolean }).noticeShown === true);
   await page.getByTestId('html-banner').waitFor({ state: 'detached' });
   assert.deepEqual(await opened(), []);
 });

@@ -58,6 +58,13 @@ async function openWithNoticePage(body: string): Promise<{ page: Page; opened: (
       body,
     }),
   );
+  // A frame may come and go between two looks of a test, so the page notes it when it comes.
+  await recording.page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('iframe[title="notice"]'))
+        (window as unknown as { noticeShown: boolean }).noticeShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await recording.page.goto(new URL(PET_LISTING.slice(1), harness.appUrl).href);
   return recording;
 }
@@ -117,7 +124,7 @@ test('a page that posts links by itself on loading opens none of them', async ()
 
 test('a page that takes its frame elsewhere hides the banner and opens nothing', async () => {
   const { page, opened } = await openWithNoticePage(LEAVING_PAGE);
-  await page.locator('iframe[title="notice"]').waitFor();
+  await page.waitForFunction(() => (window as unknown as { noticeShown?: boolean }).noticeShown === true);
   await page.getByTestId('html-banner').waitFor({ state: 'detached' });
   assert.deepEqual(await opened(), []);
 });

@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
-import { harnessForFile, until } from './harness';
+import { harnessForFile, tapInActionSheet, until } from './harness';
 import {
   addPictures,
   dragPicture,
@@ -43,7 +43,7 @@ async function openMyAds(page: Page): Promise<Locator> {
 
 async function editFromList(page: Page, list: Locator, postID: number | string, action = '編輯') {
   await list.getByTestId(`my-ad-${postID}`).click();
-  await page.getByText(action, { exact: true }).last().click();
+  await tapInActionSheet(page, action);
   const form = page.getByTestId('screen-EditSimpleAdView').last();
   await form.getByTestId('title-row').waitFor({ state: 'visible', timeout: 15_000 });
   return form;
@@ -94,10 +94,13 @@ test("the edit form's description preview runs none of the stored body, fits its
     };
   });
   // The frame takes no pointer itself: the tap lands on the preview's hit target above it.
-  await form.getByTestId('description-preview').scrollIntoViewIfNeeded();
-  const link = await body.getByText('店舖').boundingBox();
-  assert.ok(link);
-  await page.mouse.click(link.x + link.width / 2, link.y + link.height / 2);
+  // The link's place inside the frame is its place on the hit target, which covers the frame; the
+  // click is aimed at the target so that it lands right even when the form still moves.
+  const link = await body.getByText('店舖').evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  });
+  await form.getByTestId('description-preview-taps').click({ position: link });
   await until(
     async () =>
       (await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)) === 1,
@@ -114,7 +117,7 @@ test('a cloned ad is sent as a new ad and opens in its detail', async () => {
   const list = await openMyAds(page);
   const before = writes('/mobile-ad/add/').length;
   await list.getByTestId('my-ad-990101').click();
-  await page.getByText('複製', { exact: true }).last().click();
+  await tapInActionSheet(page, '複製');
   await answer(page, '複製成為新廣告?', '複製');
   const form = page.getByTestId('screen-EditSimpleAdView').last();
   await form.getByTestId('title-row').getByText('二手貓爬架').waitFor({ timeout: 15_000 });

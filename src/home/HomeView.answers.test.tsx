@@ -13,6 +13,7 @@ import { FAIL, fakeFetch, type SentRequest, stopFakeFetch } from '../services/fa
 import { damagedCopies } from '../services/schemas/testing/mutations';
 import { HOME_CACHE_KEY } from './homeRules';
 import { resetHomeState } from './homeState';
+import { loadCarousel } from './HomeBanners';
 import { HomeView } from './HomeView';
 import { recordingNavigation } from './testNavigation';
 import { startReadingKeptCopy } from './useHomeData';
@@ -31,6 +32,10 @@ const OBJECT = { a: 1 };
 let homeBody: unknown;
 let sent: SentRequest[];
 const homeRequests = () => sent.filter((request) => request.url.includes('/home/'));
+
+// The carousel's code comes in by import() once the screen has drawn; the first load compiles a
+// large library, which here would fall inside whichever test happens to run first.
+beforeAll(() => loadCarousel(), 60_000);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

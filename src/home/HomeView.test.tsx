@@ -4,6 +4,7 @@ import type { HomeData } from '../services/types';
 import { readKeptHomeRecord } from './homeRules';
 import { resetHomeState } from './homeState';
 import { HomeHeaderTitle } from './HomeTitleView';
+import { loadCarousel } from './HomeBanners';
 import { HomeView, RenderFeatureItem } from './HomeView';
 import { recordingNavigation } from './testNavigation';
 
@@ -102,6 +103,10 @@ async function openHome() {
     await new Promise((resolve) => setTimeout(resolve, 40));
   });
 }
+
+// The carousel's code comes in by import() once the screen has drawn; the first load compiles a
+// large library, which here would fall inside whichever test happens to run first.
+beforeAll(() => loadCarousel(), 60_000);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -53,7 +53,6 @@ export function memberHeaderOptions(title: string, onCancel: () => void) {
   };
 }
 
-/** The product logo, square, 45% of the screen width, with the word "App" beside it. */
 /** The body of a registration step: lifts above the keyboard, scrolls, and covers itself while a request runs. */
 export function StepFrame({
   testID,
@@ -78,6 +77,7 @@ export function StepFrame({
   );
 }
 
+/** The product logo, square, 45% of the screen width, with the word "App" beside it. */
 export function LogoBlock() {
   const { width } = useWindowDimensions();
   const side = Math.round(width * 0.45);

@@ -11,33 +11,30 @@
  * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
  * the browser tests' one; BENCH_FLOOR_BUILT=1 reuses the floor's last build.
  */
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
 import { DetailAds } from '../local-site/adDetails';
 import { detailOf, findPost } from '../local-site/catalogue';
 import { withSiteUrl } from '../local-site/data';
 import { dataReply, type Route } from '../local-site/router';
 import { routes as siteRoutes } from '../local-site/routes';
-import { startSite } from '../local-site/server';
-import { builtSiteUrl, serveStatic } from '../scripts/webApp';
 import {
-  describeFrames,
-  FINGER,
-  fingerScroll,
-  frameFigures,
-  startFrames,
-  stopFrames,
-  type FrameFigures,
-} from './finger';
-import { buildFloor, FLOOR_DIST } from './floorBuild';
+  median,
+  newPhonePage,
+  printAims,
+  printPhone,
+  printScrolls,
+  runBench,
+  scrollWithinAims,
+  startBench,
+  timedScrolls,
+  type Scrolls,
+} from './common';
+import { FINGER } from './finger';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
 const PICTURES = 20;
-const VIEWPORT = { width: 390, height: 844 };
 const KEYWORD = '%E5%94%AE';
-const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 const DETAIL_PATH = 'post/{post}/{member}/{hash}/';
 const SCROLLS = 3;
 /** The finger starts above the contact bar that stays at the foot of a paid ad. */
@@ -78,23 +75,12 @@ function benchRoutes(): Route[] {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  return (await newPageWithCdp(browser)).page;
-}
-
-async function newPageWithCdp(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp };
+  return (await newPhonePage(browser)).page;
 }
 
 /** Opens the ad at length with its body in full, then scrolls it down three times with a finger. */
-async function scrollLongAd(
-  browser: Browser,
-  appUrl: string,
-): Promise<{ scrolls: FrameFigures[]; pooled: FrameFigures }> {
-  const { page, cdp } = await newPageWithCdp(browser);
+async function scrollLongAd(browser: Browser, appUrl: string): Promise<Scrolls> {
+  const { page, cdp } = await newPhonePage(browser);
   try {
     await page.goto(new URL(`post/${DetailAds.LONG}`, appUrl).href);
     await page.getByTestId('ad-title').waitFor({ timeout: 60_000 });
@@ -110,17 +96,10 @@ async function scrollLongAd(
       { timeout: 60_000 },
     );
     await page.waitForTimeout(1000);
-    const scrolls: FrameFigures[] = [];
-    const all: number[] = [];
-    for (let run = 0; run < SCROLLS; run++) {
-      const height = await startFrames(page, '[data-testid="ad-detail-page"]');
-      await fingerScroll(cdp, page, DETAIL_FINGER);
-      const { deltas, reached } = await stopFrames(page);
-      if (reached < height * 0.9) throw new Error(`The finger scrolled ${reached} px of ${height}.`);
-      scrolls.push(frameFigures(deltas));
-      all.push(...deltas);
-    }
-    return { scrolls, pooled: frameFigures(all) };
+    return await timedScrolls(page, cdp, '[data-testid="ad-detail-page"]', {
+      runs: SCROLLS,
+      finger: DETAIL_FINGER,
+    });
   } finally {
     await page.context().close();
   }
@@ -172,29 +151,10 @@ async function openFloorScreen(page: Page, floorUrl: string): Promise<number> {
   return drawn - tapped;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function main(): Promise<number> {
-  const appDir = process.env.BENCH_APP ?? DIST_DIR;
-  const siteUrl = process.env.BENCH_APP ? builtSiteUrl(appDir) : await ensureBuild();
-  if (siteUrl === null) throw new Error(`${appDir} holds no web build.`);
-  await buildFloor();
-  const site = await startSite({
-    port: Number(new URL(siteUrl).port),
-    host: '127.0.0.1',
-    routes: benchRoutes(),
-  });
-  const app = await serveStatic(appDir);
-  const floor = await serveStatic(FLOOR_DIST);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const bench = await startBench({ routes: benchRoutes(), floor: true });
+  const { browser, siteUrl, app } = bench;
+  const floor = bench.floor!;
   try {
     const appTimes: number[] = [];
     const floorTimes: number[] = [];
@@ -209,39 +169,23 @@ async function main(): Promise<number> {
       appTimes.push(await openAd(last, app.url));
     }
     await last?.context().close();
-    const { scrolls, pooled } = await scrollLongAd(browser, app.url);
+    const scrolled = await scrollLongAd(browser, app.url);
     const appOpen = median(appTimes);
     const floorOpen = median(floorTimes);
-    console.log(
-      `CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}, median of ${RUNS} runs each`,
-    );
+    printPhone(`median of ${RUNS} runs each`);
     console.log(`floor, second screen drawn:          ${floorOpen.toFixed(0)} ms after the tap`);
     console.log(
       `ad detail, title and first picture:  ${appOpen.toFixed(0)} ms after the tap  ` +
         `(${(appOpen / floorOpen).toFixed(2)} x floor)`,
     );
     console.log(`ad detail, each run: ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
-    scrolls.forEach((f, i) => console.log(`ad at length, scroll ${i + 1}: ${describeFrames(f)}`));
-    console.log(`ad at length, all ${SCROLLS}: ${describeFrames(pooled)}`);
-    const ok = pooled.late <= 0.1 && pooled.p95 <= 33.4;
-    console.log(
-      ok
-        ? 'scroll within the aims'
-        : 'scroll OUTSIDE the aims (late frames <= 10 %, 95th percentile <= 33.4 ms)',
-    );
+    printScrolls(scrolled, (n) => `ad at length, scroll ${n}: `, `ad at length, all ${SCROLLS}: `);
+    const ok = scrollWithinAims(scrolled.pooled);
+    printAims(ok, 'scroll ', 'late frames <= 10 %, 95th percentile <= 33.4 ms');
     return ok ? 0 : 1;
   } finally {
-    await browser.close();
-    await app.close();
-    await floor.close();
-    await site.close();
+    await bench.close();
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.stack : e);
-    process.exit(1);
-  },
-);
+runBench(main);

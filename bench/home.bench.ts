@@ -15,24 +15,16 @@
  * writes a CPU profile of the home screen's first measured start, up to the answer drawn, to
  * <file>.cpuprofile and a trace of it to <file>.trace.json.
  */
-import { writeFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
 
-import { chromium, type Browser } from 'playwright-core';
-
-import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
 import home from '../local-site/data/home.json';
 import { homeAnswer } from '../local-site/routes/home';
-import { startSite, type Site } from '../local-site/server';
-import { builtSiteUrl, serveStatic } from '../scripts/webApp';
-import { buildFloor, FLOOR_DIST } from './floorBuild';
+import { median as medianOf, printPhone, profiled, runBench, slowDown, startBench, VIEWPORT } from './common';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
 const KEPT_MARK = 'KEPT-COPY-MARK';
 const HOME_ANSWER_MARK = (homeAnswer() as typeof home).LatestAds[0].displayname;
 const FLOOR_ANSWER_MARK = 'FLOOR-ANSWER';
-const VIEWPORT = { width: 390, height: 844 };
-const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 
 type Times = { kept: number | null; answer: number | null };
 
@@ -79,26 +71,17 @@ async function measure(
 
     await context.addInitScript(watchScript({ kept: KEPT_MARK, answer: answerMark }));
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing'] });
-    }
-    await page.goto(url);
-    await page
-      .waitForFunction(
-        () => 'answer' in ((window as never as { __benchTimes: object }).__benchTimes ?? {}),
-        null,
-        { timeout: 30_000 },
-      )
-      .catch(() => undefined);
-    if (profile) {
-      writeFileSync(`${profile}.trace.json`, await browser.stopTracing());
-      const { profile: cpu } = await cdp.send('Profiler.stop');
-      writeFileSync(`${profile}.cpuprofile`, JSON.stringify(cpu));
-    }
+    const cdp = await slowDown(context, page);
+    await profiled(browser, cdp, page, profile, ['devtools.timeline', 'blink.user_timing'], async () => {
+      await page.goto(url);
+      await page
+        .waitForFunction(
+          () => 'answer' in ((window as never as { __benchTimes: object }).__benchTimes ?? {}),
+          null,
+          { timeout: 30_000 },
+        )
+        .catch(() => undefined);
+    });
     const times = (await page.evaluate(
       () => (window as never as { __benchTimes: object }).__benchTimes,
     )) as Partial<Record<'kept' | 'answer', number>>;
@@ -109,25 +92,14 @@ async function measure(
 }
 
 function median(values: (number | null)[]): number | null {
-  const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
-  if (known.length === 0) return null;
-  const mid = Math.floor(known.length / 2);
-  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
+  const known = values.filter((v): v is number => v !== null);
+  return known.length === 0 ? null : medianOf(known);
 }
 
 async function main(): Promise<void> {
-  const appDir = process.env.BENCH_APP ?? DIST_DIR;
-  const siteUrl = process.env.BENCH_APP ? builtSiteUrl(appDir) : await ensureBuild();
-  if (siteUrl === null) throw new Error(`${appDir} holds no web build.`);
-  await buildFloor();
-  const site: Site = await startSite({ port: Number(new URL(siteUrl).port), host: '127.0.0.1' });
-  const app = await serveStatic(appDir);
-  const floor = await serveStatic(FLOOR_DIST);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const bench = await startBench({ floor: true });
+  const { browser, siteUrl, app } = bench;
+  const floor = bench.floor!;
   try {
     const homeRuns: Times[] = [];
     const floorRuns: Times[] = [];
@@ -153,9 +125,7 @@ async function main(): Promise<void> {
     const ms = (v: number | null) => (v === null ? 'not drawn' : `${v.toFixed(0)} ms`);
     const ratio = (v: number | null, base: number | null) =>
       v === null || base === null ? '-' : `${(v / base).toFixed(2)} x floor`;
-    console.log(
-      `CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}, visited once, median of ${RUNS} runs each`,
-    );
+    printPhone(`visited once, median of ${RUNS} runs each`);
     console.log(`floor, kept copy drawn:       ${ms(figures.floorKept)}`);
     console.log(`floor, site answer drawn:     ${ms(figures.floorAnswer)}`);
     console.log(
@@ -165,14 +135,8 @@ async function main(): Promise<void> {
       `home, site answer drawn:      ${ms(figures.homeAnswer)}  (${ratio(figures.homeAnswer, figures.floorAnswer)})`,
     );
   } finally {
-    await browser.close();
-    await app.close();
-    await floor.close();
-    await site.close();
+    await bench.close();
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.stack : e);
-  process.exit(1);
-});
+runBench(main);

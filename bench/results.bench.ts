@@ -17,35 +17,29 @@
  * the browser tests' one; BENCH_PROFILE=<file> writes a CPU profile of the first scroll to <file>.cpuprofile and a
  * trace of the main thread to <file>.trace.json.
  */
-import { writeFileSync } from 'node:fs';
-
-import { chromium } from 'playwright-core';
-
-import { DIST_DIR, ensureBuild, findChromium } from '../e2e/harness';
 import { withSiteUrl } from '../local-site/data';
 import { dataReply, type Route } from '../local-site/router';
 import { routes as siteRoutes } from '../local-site/routes';
-import { startSite } from '../local-site/server';
-import { builtSiteUrl, serveStatic } from '../scripts/webApp';
 import {
-  describeFrames,
-  fingerScroll,
-  frameFigures,
-  startFrames,
-  stopFrames,
-  type FrameFigures,
-} from './finger';
+  printAims,
+  printPhone,
+  printScrolls,
+  profiled,
+  runBench,
+  scrollWithinAims,
+  slowDown,
+  startBench,
+  timedScrolls,
+  VIEWPORT,
+} from './common';
 
-const CPU_SLOWDOWN = 4;
 const PAGES = 50;
 const PAGE_SIZE = 20;
 const KEYWORD = 'benchlist';
 const FIRST_ID = 700000;
 const SCROLLS = 3;
-const VIEWPORT = { width: 390, height: 844 };
 /** Where the pointer rests: on the header, off the list. */
 const POINTER_REST = { x: 195, y: 4 };
-const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 const SEARCH_PATH = 'search/{keyword}/{second}/{page}/{size}/{filters}/{member}/{hash}';
 
 const DISTRICTS = ['沙田', '旺角', '中環', '屯門', '將軍澳'];
@@ -105,30 +99,11 @@ function benchRoutes(): Route[] {
   return siteRoutes.map((r) => (r === original ? bench : r));
 }
 
-/** The build to measure and the site address built into it. */
-async function appBuild(): Promise<{ dir: string; siteUrl: string }> {
-  const dir = process.env.BENCH_APP;
-  if (!dir) return { dir: DIST_DIR, siteUrl: await ensureBuild() };
-  const siteUrl = builtSiteUrl(dir);
-  if (siteUrl === null) throw new Error(`${dir} holds no web build.`);
-  return { dir, siteUrl };
-}
-
 type CardTimesWindow = { __cardTimes: Record<string, number>; __cardWatch: MutationObserver };
 
 async function main(): Promise<number> {
-  const build = await appBuild();
-  const site = await startSite({
-    port: Number(new URL(build.siteUrl).port),
-    host: '127.0.0.1',
-    routes: benchRoutes(),
-  });
-  const app = await serveStatic(build.dir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const bench = await startBench({ routes: benchRoutes() });
+  const { browser, app } = bench;
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
     await context.addInitScript(() => {
@@ -143,8 +118,7 @@ async function main(): Promise<number> {
       Object.assign(window, { __cardTimes: times, __cardWatch: watch });
     });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowDown(context, page);
 
     await page.goto(new URL(`search/${KEYWORD}`, app.url).href);
     const firstCard = `card-${FIRST_ID}`;
@@ -203,65 +177,37 @@ async function main(): Promise<number> {
     });
     await page.waitForTimeout(500);
 
-    const scrolls: FrameFigures[] = [];
-    const allDeltas: number[] = [];
-    let height = 0;
-    for (let run = 0; run < SCROLLS; run++) {
-      height = await startFrames(page, '[data-testid^="card-"]');
-      const profile = run === 0 ? process.env.BENCH_PROFILE : undefined;
-      if (profile) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.start');
-        await browser.startTracing(page, {
-          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
-        });
-      }
-      await fingerScroll(cdp, page);
-      if (profile) {
-        writeFileSync(`${profile}.trace.json`, await browser.stopTracing());
-        const { profile: cpu } = await cdp.send('Profiler.stop');
-        writeFileSync(`${profile}.cpuprofile`, JSON.stringify(cpu));
-      }
-      const { deltas, reached } = await stopFrames(page);
-      if (reached < height * 0.9) throw new Error(`The finger scrolled ${reached} px of ${height}.`);
-      scrolls.push(frameFigures(deltas));
-      allDeltas.push(...deltas);
-    }
+    const scrolled = await timedScrolls(page, cdp, '[data-testid^="card-"]', {
+      runs: SCROLLS,
+      wrap: (run, scroll) =>
+        profiled(
+          browser,
+          cdp,
+          page,
+          run === 0 ? process.env.BENCH_PROFILE : undefined,
+          ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+          scroll,
+        ),
+    });
 
     const ratio = appendTimes[PAGES] / appendTimes[2];
     const avgEarly = appendTimes.slice(2, 7).reduce((a, b) => a + b, 0) / 5;
     const avgLate = appendTimes.slice(PAGES - 4, PAGES + 1).reduce((a, b) => a + b, 0) / 5;
-    const pooled = frameFigures(allDeltas);
-    console.log(
-      `CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}, ${PAGES} pages of ${PAGE_SIZE} ` +
-        `(${cards} cards drawn by the last append)`,
-    );
+    const { height, pooled } = scrolled;
+    printPhone(`${PAGES} pages of ${PAGE_SIZE} (${cards} cards drawn by the last append)`);
     console.log(`draw page 1:        ${drawPage1.toFixed(0)} ms from navigation start`);
     console.log(`append page 2:      ${appendTimes[2].toFixed(0)} ms to its first card`);
     console.log(`append page 50:     ${appendTimes[PAGES].toFixed(0)} ms  (${ratio.toFixed(2)} x page 2)`);
     console.log(
       `append, pages 2-6:  ${avgEarly.toFixed(0)} ms mean; pages 46-50: ${avgLate.toFixed(0)} ms mean`,
     );
-    scrolls.forEach((f, i) => console.log(`scroll ${i + 1} (${height} px):  ${describeFrames(f)}`));
-    console.log(`all ${SCROLLS} scrolls:      ${describeFrames(pooled)}`);
-    const ok = ratio <= 1.2 && pooled.late <= 0.1 && pooled.p95 <= 33.4;
-    console.log(
-      ok
-        ? 'within the aims'
-        : 'OUTSIDE the aims (append ratio <= 1.2, late frames <= 10 %, 95th-percentile frame <= 33.4 ms)',
-    );
+    printScrolls(scrolled, (n) => `scroll ${n} (${height} px):  `, `all ${SCROLLS} scrolls:      `);
+    const ok = ratio <= 1.2 && scrollWithinAims(pooled);
+    printAims(ok, '', 'append ratio <= 1.2, late frames <= 10 %, 95th-percentile frame <= 33.4 ms');
     return ok ? 0 : 1;
   } finally {
-    await browser.close();
-    await app.close();
-    await site.close();
+    await bench.close();
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e: unknown) => {
-    console.error(e instanceof Error ? e.stack : e);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -174,7 +174,7 @@ export function harnessForFile(options: { resetBeforeEach?: boolean } = {}): Har
   });
 }
 
-/** Waits up to 5 s for `check` to hold, failing with `what`. */
+/** Waits up to 10 s for `check` to hold, failing with `what`. */
 export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   // Ten seconds: a loaded CI machine can take a while to load a screen's code on first use.
   for (let i = 0; i < 100; i += 1) {
@@ -182,4 +182,31 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`waited in vain for ${what}`);
+}
+
+/**
+ * Taps an entry of the open action sheet once the sheet has come in: the sheet fades in for
+ * about a quarter of a second and ignores every tap until it is still, so an early click is lost.
+ */
+export async function tapInActionSheet(page: Page, label: string): Promise<void> {
+  const entry = page.getByText(label, { exact: true }).last();
+  await entry.waitFor({ state: 'visible' });
+  await until(
+    () =>
+      entry.evaluate((node) => {
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (
+            style.opacity !== '1' ||
+            (style.transform !== 'none' && !/^matrix\(1, 0, 0, 1, 0, 0\)$/.test(style.transform))
+          )
+            return false;
+        }
+        return true;
+      }),
+    `the action sheet to come in with "${label}"`,
+  );
+  // The sheet takes taps only once its animation's end has been handled.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+  await entry.click();
 }

@@ -47,6 +47,28 @@ async function openRecording(path: string): Promise<{ page: Page; opened: () => 
   };
 }
 
+/** Opens the pet listing with its notice page answered by `body` in place of the site's. */
+async function openWithNoticePage(body: string): Promise<{ page: Page; opened: () => Promise<string[]> }> {
+  const recording = await openRecording('/');
+  await recording.page.route('**/ugc/MobileApps/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body,
+    }),
+  );
+  // A frame may come and go between two looks of a test, so the page notes it when it comes.
+  await recording.page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('iframe[title="notice"]'))
+        (window as unknown as { noticeShown: boolean }).noticeShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await recording.page.goto(new URL(PET_LISTING.slice(1), harness.appUrl).href);
+  return recording;
+}
+
 async function fault(mode: string) {
   await fetch(`${harness.site.url}__control/fault`, {
     method: 'POST',
@@ -90,16 +112,7 @@ test('the page alone opens nothing; each press on its link opens it once', async
 });
 
 test('a page that posts links by itself on loading opens none of them', async () => {
-  const { page, opened } = await openRecording('/');
-  await page.route('**/ugc/MobileApps/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body: PUSHY_PAGE,
-    }),
-  );
-  await page.goto(new URL(PET_LISTING.slice(1), harness.appUrl).href);
+  const { page, opened } = await openWithNoticePage(PUSHY_PAGE);
   await page.frameLocator('iframe[title="notice"]').locator('#notice-link').waitFor();
   await page.waitForTimeout(800);
   assert.deepEqual(await opened(), []);
@@ -110,17 +123,8 @@ test('a page that posts links by itself on loading opens none of them', async ()
 });
 
 test('a page that takes its frame elsewhere hides the banner and opens nothing', async () => {
-  const { page, opened } = await openRecording('/');
-  await page.route('**/ugc/MobileApps/**', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body: LEAVING_PAGE,
-    }),
-  );
-  await page.goto(new URL(PET_LISTING.slice(1), harness.appUrl).href);
-  await page.locator('iframe[title="notice"]').waitFor();
+  const { page, opened } = await openWithNoticePage(LEAVING_PAGE);
+  await page.waitForFunction(() => (window as unknown as { noticeShown?: boolean }).noticeShown === true);
   await page.getByTestId('html-banner').waitFor({ state: 'detached' });
   assert.deepEqual(await opened(), []);
 });

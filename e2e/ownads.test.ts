@@ -9,7 +9,7 @@ import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
 import members from '../local-site/data/memberAccounts.json';
-import { harnessForFile, until } from './harness';
+import { harnessForFile, tapInActionSheet, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -42,7 +42,7 @@ const row = (list: Locator, id: number) => list.getByTestId(`my-ad-${id}`);
 
 async function chooseAction(page: Page, list: Locator, id: number, label: string) {
   await row(list, id).click();
-  await page.getByText(label, { exact: true }).last().click();
+  await tapInActionSheet(page, label);
 }
 
 async function dismiss(page: Page, text: string, button = '知道了') {
@@ -129,14 +129,14 @@ test('the web-editor switch changes the edit label live, and the editor page tak
   const { page, list, consoleErrors } = await openMyAds();
   await row(list, 990110).click();
   await page.getByText('編輯(網頁版)', { exact: true }).waitFor({ state: 'visible' });
-  await page.getByText('取消', { exact: true }).last().click();
+  await tapInActionSheet(page, '取消');
 
   await setRecord({ showMainPage: false });
   await page.waitForTimeout(500);
   await row(list, 990110).click();
   await page.getByText('編輯', { exact: true }).last().waitFor({ state: 'visible' });
   assert.equal(await page.getByText('編輯(網頁版)', { exact: true }).count(), 0);
-  await page.getByText('取消', { exact: true }).last().click();
+  await tapInActionSheet(page, '取消');
 
   await setRecord({ showMainPage: false, enableDesktopAdEdit: true });
   await page.waitForTimeout(500);

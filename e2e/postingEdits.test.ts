@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
-import { harnessForFile, until } from './harness';
+import { harnessForFile, tapInActionSheet, until } from './harness';
 import {
   addPictures,
   dragPicture,
@@ -43,7 +43,7 @@ async function openMyAds(page: Page): Promise<Locator> {
 
 async function editFromList(page: Page, list: Locator, postID: number | string, action = '編輯') {
   await list.getByTestId(`my-ad-${postID}`).click();
-  await page.getByText(action, { exact: true }).last().click();
+  await tapInActionSheet(page, action);
   const form = page.getByTestId('screen-EditSimpleAdView').last();
   await form.getByTestId('title-row').waitFor({ state: 'visible', timeout: 15_000 });
   return form;
@@ -117,7 +117,7 @@ test('a cloned ad is sent as a new ad and opens in its detail', async () => {
   const list = await openMyAds(page);
   const before = writes('/mobile-ad/add/').length;
   await list.getByTestId('my-ad-990101').click();
-  await page.getByText('複製', { exact: true }).last().click();
+  await tapInActionSheet(page, '複製');
   await answer(page, '複製成為新廣告?', '複製');
   const form = page.getByTestId('screen-EditSimpleAdView').last();
   await form.getByTestId('title-row').getByText('二手貓爬架').waitFor({ timeout: 15_000 });

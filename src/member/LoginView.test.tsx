@@ -18,10 +18,7 @@ import {
 
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));
 jest.mock('../platform/clock', () => ({ nowMs: () => mockClock.now }));
-jest.mock('../platform/secureRandom', () => ({
-  randomInt: () => 12689,
-  randomUUID: () => '0b5d2c1e-3f4a-4b6c-8d7e-9f0a1b2c3d4e',
-}));
+jest.mock('../platform/secureRandom', () => jest.requireActual('./testing/fixedRandom').fixedSecureRandom);
 jest.mock('../platform/biometrics', () => ({
   supportedBiometricKinds: () => mockBio.supportedBiometricKinds(),
   hasBiometricHardware: () => mockBio.hasBiometricHardware(),

@@ -1,7 +1,20 @@
-/** Pieces the login and registration screens share: the header, the logo block, the terms row, the wide button, the page links. */
-import { Image, Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+/** Pieces the login and registration screens share: the header, the frame, the logo block, the terms row, the wide button, the page links. */
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ShowContactUS } from '../services/sheets';
+import { CircleLoading } from '../shell/CircleLoading';
 import { MemberPages, openMemberPage, type MemberPage } from './memberLinks';
 import { memberStyles } from './memberStyles';
 
@@ -38,6 +51,30 @@ export function memberHeaderOptions(title: string, onCancel: () => void) {
       </Pressable>
     ),
   };
+}
+
+/** The body of a registration step: lifts above the keyboard, scrolls, and covers itself while a request runs. */
+export function StepFrame({
+  testID,
+  loading,
+  children,
+}: {
+  testID: string;
+  loading: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <KeyboardAvoidingView
+      style={memberStyles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={testID}
+    >
+      <ScrollView contentContainerStyle={memberStyles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <CircleLoading visible={loading} />
+    </KeyboardAvoidingView>
+  );
 }
 
 /** The product logo, square, 45% of the screen width, with the word "App" beside it. */

@@ -3,10 +3,7 @@ import { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -20,11 +17,10 @@ import { showSimpleAlert } from '../services/alerts';
 import { HasData } from '../services/emptiness';
 import { GetAppID } from '../services/hosts';
 import { registerWithPhone } from '../services/member';
-import { CircleLoading } from '../shell/CircleLoading';
 import { navigateTo, type ScreenProps } from '../shell/navigation';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { useLogoTitle } from './LogoTitle';
-import { WideStepButton } from './MemberWidgets';
+import { StepFrame, WideStepButton } from './MemberWidgets';
 import { MEMBER_GREEN, memberStyles, PLACEHOLDER_COLOUR, WARNING_COLOUR } from './memberStyles';
 import { NAME_LONGEST, PASSWORD_LONGEST, passwordHintWarning, profileStepFlags } from './registerRules';
 
@@ -32,6 +28,41 @@ const placeholderPicture = require('../assets/avatar.png') as number;
 
 function Accepted({ shown }: { shown: boolean }) {
   return <Text style={[styles.tick, !shown && styles.hidden]}>{shown ? '✓' : ' '}</Text>;
+}
+
+type CheckedFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  /** A new password: hidden as typed, never capitalised, offered to the password manager as new. */
+  secret?: boolean;
+  accepted: boolean;
+  maxLength: number;
+  placeholder: string;
+  testID: string;
+};
+
+const NAME_INPUT = { textContentType: 'name', autoComplete: 'name' } as const;
+const NEW_PASSWORD_INPUT = {
+  secureTextEntry: true,
+  textContentType: 'newPassword',
+  autoComplete: 'new-password',
+  autoCapitalize: 'none',
+} as const;
+
+/** One input of this step with the tick that shows once its value is acceptable. */
+function CheckedField({ secret = false, accepted, ...input }: CheckedFieldProps) {
+  return (
+    <View style={styles.fieldRow}>
+      <TextInput
+        style={[memberStyles.input, styles.grow]}
+        {...input}
+        {...(secret ? NEW_PASSWORD_INPUT : NAME_INPUT)}
+        placeholderTextColor={PLACEHOLDER_COLOUR}
+      />
+      <Accepted shown={accepted} />
+    </View>
+  );
 }
 
 export function RegisterProfileView({ navigation, route }: ScreenProps<'RegisterProfile'>) {
@@ -95,77 +126,50 @@ export function RegisterProfileView({ navigation, route }: ScreenProps<'Register
 
   const side = Math.round(width * 0.4);
   return (
-    <KeyboardAvoidingView
-      style={memberStyles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="screen-RegisterProfileView"
-    >
-      <ScrollView contentContainerStyle={memberStyles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.pictureRow}>
-          <Image source={placeholderPicture} style={{ width: side, height: side, borderRadius: side / 2 }} />
-        </Pressable>
-        <View style={memberStyles.card}>
-          <Text style={styles.notice}>*這是注意以下是公開資料</Text>
-          <View style={styles.fieldRow}>
-            <TextInput
-              style={[memberStyles.input, styles.grow]}
-              value={displayName}
-              onChangeText={setDisplayName}
-              textContentType="name"
-              autoComplete="name"
-              maxLength={NAME_LONGEST}
-              placeholder="顯示名稱(必須)"
-              placeholderTextColor={PLACEHOLDER_COLOUR}
-              testID="register-name"
-            />
-            <Accepted shown={flags.nameOk} />
-          </View>
-          <Text style={[styles.hint, hintWarning && styles.hintWarning]} testID="register-password-hint">
-            最少8個字母，最多16個字母，必須包括大小寫
-          </Text>
-          <View style={styles.fieldRow}>
-            <TextInput
-              style={[memberStyles.input, styles.grow]}
-              value={password}
-              onChangeText={setPassword}
-              onBlur={() => setHintWarning(passwordHintWarning(password))}
-              secureTextEntry
-              textContentType="newPassword"
-              autoComplete="new-password"
-              autoCapitalize="none"
-              maxLength={PASSWORD_LONGEST}
-              placeholder="密碼(必須)"
-              placeholderTextColor={PLACEHOLDER_COLOUR}
-              testID="register-password"
-            />
-            <Accepted shown={flags.passwordOk} />
-          </View>
-          <View style={styles.fieldRow}>
-            <TextInput
-              style={[memberStyles.input, styles.grow]}
-              value={confirmation}
-              onChangeText={setConfirmation}
-              secureTextEntry
-              textContentType="newPassword"
-              autoComplete="new-password"
-              autoCapitalize="none"
-              maxLength={PASSWORD_LONGEST}
-              placeholder="確定密碼(必須)"
-              placeholderTextColor={PLACEHOLDER_COLOUR}
-              testID="register-confirmation"
-            />
-            <Accepted shown={flags.matchOk} />
-          </View>
-          <WideStepButton
-            label="儲存及完成"
-            enabled={saveOK}
-            onPress={() => void doSubmitRegister()}
-            testID="register-save"
-          />
-        </View>
-      </ScrollView>
-      <CircleLoading visible={loading} />
-    </KeyboardAvoidingView>
+    <StepFrame testID="screen-RegisterProfileView" loading={loading}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.pictureRow}>
+        <Image source={placeholderPicture} style={{ width: side, height: side, borderRadius: side / 2 }} />
+      </Pressable>
+      <View style={memberStyles.card}>
+        <Text style={styles.notice}>*這是注意以下是公開資料</Text>
+        <CheckedField
+          value={displayName}
+          onChangeText={setDisplayName}
+          accepted={flags.nameOk}
+          maxLength={NAME_LONGEST}
+          placeholder="顯示名稱(必須)"
+          testID="register-name"
+        />
+        <Text style={[styles.hint, hintWarning && styles.hintWarning]} testID="register-password-hint">
+          最少8個字母，最多16個字母，必須包括大小寫
+        </Text>
+        <CheckedField
+          value={password}
+          onChangeText={setPassword}
+          onBlur={() => setHintWarning(passwordHintWarning(password))}
+          secret
+          accepted={flags.passwordOk}
+          maxLength={PASSWORD_LONGEST}
+          placeholder="密碼(必須)"
+          testID="register-password"
+        />
+        <CheckedField
+          value={confirmation}
+          onChangeText={setConfirmation}
+          secret
+          accepted={flags.matchOk}
+          maxLength={PASSWORD_LONGEST}
+          placeholder="確定密碼(必須)"
+          testID="register-confirmation"
+        />
+        <WideStepButton
+          label="儲存及完成"
+          enabled={saveOK}
+          onPress={() => void doSubmitRegister()}
+          testID="register-save"
+        />
+      </View>
+    </StepFrame>
   );
 }
 

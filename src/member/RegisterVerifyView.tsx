@@ -1,16 +1,6 @@
 /** Registration, step 2: the code sent by SMS, checked on the phone, with a resend countdown. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Settings } from '../config';
 import { nowMs } from '../platform/clock';
@@ -19,7 +9,6 @@ import { HasData } from '../services/emptiness';
 import { SendSmsOTP } from '../services/member';
 import { OTPPurpose } from '../services/memberTypes';
 import { GenerateLuckyCode } from '../services/otp';
-import { CircleLoading } from '../shell/CircleLoading';
 import { pushTo, type ScreenProps } from '../shell/navigation';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { CODE_LENGTH, CodeCheck, checkCode } from './codeRules';
@@ -27,7 +16,7 @@ import { countWrongTry, forgetCode, keepNewCode, readPendingCode, REGISTER_CODE_
 import { useLogoTitle } from './LogoTitle';
 import { MemberPages } from './memberLinks';
 import { memberStyles, PLACEHOLDER_COLOUR } from './memberStyles';
-import { LogoBlock, PageLinks, WideStepButton } from './MemberWidgets';
+import { LogoBlock, PageLinks, StepFrame, WideStepButton } from './MemberWidgets';
 import { REGISTER_CODE_LIFE_MS, RESEND_COUNTDOWN_S, resendLabel } from './registerRules';
 
 export function RegisterVerifyView({ navigation, route }: ScreenProps<'RegisterVerify'>) {
@@ -132,56 +121,49 @@ export function RegisterVerifyView({ navigation, route }: ScreenProps<'RegisterV
   const resendOK = countdown <= 0;
   const nextOK = HasData(code);
   return (
-    <KeyboardAvoidingView
-      style={memberStyles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="screen-RegisterVerifyView"
-    >
-      <ScrollView contentContainerStyle={memberStyles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <LogoBlock />
-        </Pressable>
-        <View style={memberStyles.card}>
-          <Text style={memberStyles.label}>SMS驗證碼已發送到你的流動電話</Text>
-          <Text style={[memberStyles.label, styles.number]} testID="register-verify-number">
-            {`流動電話:(${held.mobileRegionCode}) ${held.registerID}`}
-          </Text>
-          <Text style={[memberStyles.label, styles.gap]}>請輸入驗證碼</Text>
-          <View style={styles.codeRow}>
-            <TextInput
-              style={[memberStyles.input, styles.grow]}
-              value={code ?? ''}
-              onChangeText={setCode}
-              keyboardType="number-pad"
-              textContentType="oneTimeCode"
-              autoComplete="one-time-code"
-              maxLength={CODE_LENGTH}
-              placeholder="驗證碼"
-              placeholderTextColor={PLACEHOLDER_COLOUR}
-              testID="register-code"
-            />
-            <Pressable
-              onPress={() => void genAndSendSMSCode()}
-              disabled={!resendOK}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !resendOK }}
-              style={[styles.resend, !resendOK && styles.resendOff]}
-              testID="register-resend"
-            >
-              <Text style={styles.resendText}>{resendLabel(countdown)}</Text>
-            </Pressable>
-          </View>
-          <WideStepButton
-            label="下一步"
-            enabled={nextOK}
-            onPress={() => void nextStep()}
-            testID="register-verify-next"
+    <StepFrame testID="screen-RegisterVerifyView" loading={loading}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <LogoBlock />
+      </Pressable>
+      <View style={memberStyles.card}>
+        <Text style={memberStyles.label}>SMS驗證碼已發送到你的流動電話</Text>
+        <Text style={[memberStyles.label, styles.number]} testID="register-verify-number">
+          {`流動電話:(${held.mobileRegionCode}) ${held.registerID}`}
+        </Text>
+        <Text style={[memberStyles.label, styles.gap]}>請輸入驗證碼</Text>
+        <View style={styles.codeRow}>
+          <TextInput
+            style={[memberStyles.input, styles.grow]}
+            value={code ?? ''}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="one-time-code"
+            maxLength={CODE_LENGTH}
+            placeholder="驗證碼"
+            placeholderTextColor={PLACEHOLDER_COLOUR}
+            testID="register-code"
           />
+          <Pressable
+            onPress={() => void genAndSendSMSCode()}
+            disabled={!resendOK}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !resendOK }}
+            style={[styles.resend, !resendOK && styles.resendOff]}
+            testID="register-resend"
+          >
+            <Text style={styles.resendText}>{resendLabel(countdown)}</Text>
+          </Pressable>
         </View>
-        <PageLinks pages={[MemberPages.TERMS, MemberPages.PRIVACY]} />
-      </ScrollView>
-      <CircleLoading visible={loading} />
-    </KeyboardAvoidingView>
+        <WideStepButton
+          label="下一步"
+          enabled={nextOK}
+          onPress={() => void nextStep()}
+          testID="register-verify-next"
+        />
+      </View>
+      <PageLinks pages={[MemberPages.TERMS, MemberPages.PRIVACY]} />
+    </StepFrame>
   );
 }
 

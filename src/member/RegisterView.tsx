@@ -1,16 +1,6 @@
 /** Registration, step 1: a Hong Kong mobile number, an optional e-mail address, and two duplicate checks; or Apple sign-in. */
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isAppleSignInAvailable } from '../platform/appleSignIn';
 import { SegmentedControl } from '../platform/SegmentedControl';
@@ -19,7 +9,6 @@ import { showSimpleAlert } from '../services/alerts';
 import { HasData } from '../services/emptiness';
 import { checkMember } from '../services/member';
 import { ValideMobileFormat, ValidateEmailFormat } from '../services/validate';
-import { CircleLoading } from '../shell/CircleLoading';
 import { navigateTo, pushTo, type ScreenProps } from '../shell/navigation';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { AppleLoginView } from './AppleLoginView';
@@ -27,7 +16,7 @@ import { useLogoTitle } from './LogoTitle';
 import { memberExists } from './memberAnswers';
 import { MemberPages } from './memberLinks';
 import { memberStyles, PLACEHOLDER_COLOUR } from './memberStyles';
-import { LogoBlock, PageLinks, TermsRow, WideStepButton } from './MemberWidgets';
+import { LogoBlock, PageLinks, TermsRow, StepFrame, WideStepButton } from './MemberWidgets';
 import { canGoNext, FirstStepProblem, firstStepProblem, MOBILE_LENGTH, REGION_CODE } from './registerRules';
 
 const NETWORK_TROUBLE = '可能網絡不穩定，請稍後再嘗試';
@@ -132,79 +121,72 @@ export function RegisterView({ navigation }: ScreenProps<'Register'>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={memberStyles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="screen-RegisterView"
-    >
-      <ScrollView contentContainerStyle={memberStyles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <LogoBlock />
-          {labels.length > 1 ? (
-            <>
-              <Text style={[memberStyles.label, styles.ways]}>註冊方式:</Text>
-              <SegmentedControl
-                values={labels}
-                selectedIndex={selectedIndex}
-                onChange={setSelectedIndex}
-                testID="register-tabs"
-              />
-            </>
-          ) : null}
-          <TermsRow agreed={agreedTNC} onToggle={() => setAgreedTNC((on) => !on)} />
-        </Pressable>
-        {selectedIndex === PHONE_TAB ? (
-          <View style={memberStyles.card} testID="register-phone">
-            <Text style={memberStyles.label}>流動電話號碼</Text>
-            <View style={styles.idRow}>
-              <Text style={memberStyles.badge}>+{REGION_CODE}</Text>
-              <TextInput
-                style={[memberStyles.input, styles.grow]}
-                value={registerID}
-                onChangeText={setRegisterID}
-                onBlur={() => {
-                  if (!ValideMobileFormat(registerID)) mobileAlert();
-                }}
-                keyboardType="phone-pad"
-                textContentType="telephoneNumber"
-                autoComplete="tel"
-                maxLength={MOBILE_LENGTH}
-                placeholder="只支援香港電話號碼"
-                placeholderTextColor={PLACEHOLDER_COLOUR}
-                testID="register-mobile"
-              />
-            </View>
-            <Text style={[memberStyles.label, styles.gap]}>電郵(選填)</Text>
-            <TextInput
-              ref={emailField}
-              style={memberStyles.input}
-              value={email}
-              onChangeText={setEmail}
-              onBlur={onEmailLeft}
-              keyboardType="email-address"
-              textContentType="emailAddress"
-              autoComplete="email"
-              autoCapitalize="none"
-              autoCorrect={false}
-              maxLength={64}
-              placeholder="電郵地址"
-              placeholderTextColor={PLACEHOLDER_COLOUR}
-              testID="register-email"
+    <StepFrame testID="screen-RegisterView" loading={loading}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <LogoBlock />
+        {labels.length > 1 ? (
+          <>
+            <Text style={[memberStyles.label, styles.ways]}>註冊方式:</Text>
+            <SegmentedControl
+              values={labels}
+              selectedIndex={selectedIndex}
+              onChange={setSelectedIndex}
+              testID="register-tabs"
             />
-            <WideStepButton
-              label="下一步"
-              enabled={nextOK}
-              onPress={() => void nextStep()}
-              testID="register-next"
+          </>
+        ) : null}
+        <TermsRow agreed={agreedTNC} onToggle={() => setAgreedTNC((on) => !on)} />
+      </Pressable>
+      {selectedIndex === PHONE_TAB ? (
+        <View style={memberStyles.card} testID="register-phone">
+          <Text style={memberStyles.label}>流動電話號碼</Text>
+          <View style={styles.idRow}>
+            <Text style={memberStyles.badge}>+{REGION_CODE}</Text>
+            <TextInput
+              style={[memberStyles.input, styles.grow]}
+              value={registerID}
+              onChangeText={setRegisterID}
+              onBlur={() => {
+                if (!ValideMobileFormat(registerID)) mobileAlert();
+              }}
+              keyboardType="phone-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              maxLength={MOBILE_LENGTH}
+              placeholder="只支援香港電話號碼"
+              placeholderTextColor={PLACEHOLDER_COLOUR}
+              testID="register-mobile"
             />
           </View>
-        ) : (
-          <AppleLoginView setLoading={setLoading} agreedTNC={agreedTNC} navigation={navigation} />
-        )}
-        <PageLinks pages={[MemberPages.CANCEL_MEMBERSHIP, MemberPages.TERMS, MemberPages.PRIVACY]} />
-      </ScrollView>
-      <CircleLoading visible={loading} />
-    </KeyboardAvoidingView>
+          <Text style={[memberStyles.label, styles.gap]}>電郵(選填)</Text>
+          <TextInput
+            ref={emailField}
+            style={memberStyles.input}
+            value={email}
+            onChangeText={setEmail}
+            onBlur={onEmailLeft}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            autoComplete="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={64}
+            placeholder="電郵地址"
+            placeholderTextColor={PLACEHOLDER_COLOUR}
+            testID="register-email"
+          />
+          <WideStepButton
+            label="下一步"
+            enabled={nextOK}
+            onPress={() => void nextStep()}
+            testID="register-next"
+          />
+        </View>
+      ) : (
+        <AppleLoginView setLoading={setLoading} agreedTNC={agreedTNC} navigation={navigation} />
+      )}
+      <PageLinks pages={[MemberPages.CANCEL_MEMBERSHIP, MemberPages.TERMS, MemberPages.PRIVACY]} />
+    </StepFrame>
   );
 }
 

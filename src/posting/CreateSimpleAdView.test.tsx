@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import * as member from '../services/member';
 import * as posting from '../services/posting';
-import type { ScreenProps } from '../shell/navigation';
 import { CreateSimpleAdView } from './CreateSimpleAdView';
+import { openForm, startFormTest, type Raised } from './testing/formScreens';
 
 jest.mock('../services/member', () => ({
   ...jest.requireActual('../services/member'),
@@ -33,15 +32,9 @@ const ann = {
   AdQuota: 5,
 };
 
-type Raised = { title: string; message?: string; buttons: AlertButton[] };
-let raised: Raised[];
+const raised: Raised[] = [];
 
-function open() {
-  const navigation = { goBack: jest.fn(), setOptions: jest.fn(), dispatch: jest.fn() };
-  const props = { navigation, route: { key: 'k', name: 'CreateSimpleAd', params: undefined } };
-  render(<CreateSimpleAdView {...(props as unknown as ScreenProps<'CreateSimpleAd'>)} />);
-  return navigation;
-}
+const open = () => openForm(CreateSimpleAdView, 'CreateSimpleAd', undefined);
 
 async function start() {
   await act(async () => {
@@ -53,12 +46,7 @@ async function start() {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-  raised = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    raised.push({ title, message, buttons: buttons ?? [] });
-  });
+  startFormTest(raised);
   refresh.mockResolvedValue(ann as never);
   contacts.mockResolvedValue({ error: null, result: [] });
   topics.mockResolvedValue({

@@ -14,18 +14,11 @@ import { showConfirmAlert, showSimpleAlert } from '../services/utils';
 import type { ScreenProps } from '../shell/navigation';
 import { AdFormBody, type FormVariant } from './AdFormBody';
 import { BusyOverlay } from './BusyOverlay';
-import {
-  DEFAULT_MAX_IMAGES,
-  DEFAULT_MAX_KEYWORDS,
-  FormMode,
-  firstCalendars,
-  topicFlags,
-  updateCalendars,
-} from './formRules';
+import { FormMode, firstCalendars, topicFlags, updateCalendars } from './formRules';
 import { formLimits, loadFormTopics, usableMember } from './formStart';
 import { SelectTopicPopup } from './SelectTopicPopup';
 import { BottomSheet } from './sheetFrame';
-import { useAdFormState, useScreenTimers } from './useAdFormState';
+import { useAdFormState, useHiddenBack, useScreenTimers } from './useAdFormState';
 import { useAdSubmission } from './useAdSubmission';
 
 const START_DELAY_MS = 500;
@@ -40,7 +33,6 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
   const [topics, setTopics] = useState<PostingTopic[]>([]);
   const [topicIndex, setTopicIndex] = useState<number | null>(null);
   const [firstRun, setFirstRun] = useState(true);
-  const [limits, setLimits] = useState({ maxImages: DEFAULT_MAX_IMAGES, maxKeyword: DEFAULT_MAX_KEYWORDS });
   const [answersByTopic, setAnswersByTopic] = useState<Record<string, SpecialFieldValue[]>>({});
   const [chooserOpen, setChooserOpen] = useState(false);
   const [warningOpen, setWarningOpen] = useState(false);
@@ -111,7 +103,7 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
           return;
         }
         setTopics(read.topics);
-        setLimits(formLimits(read.limits));
+        form.setLimits(formLimits(read.limits));
         form.setCalendars(firstCalendars(openedAt, read.topics));
         later(WARNING_DELAY_MS, () => {
           setLoading(false);
@@ -158,21 +150,13 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
             member,
             topic,
             flags,
-            values: form.values,
-            pictures: form.pictures,
-            videoURL: form.video?.VideoURL ?? null,
+            ...form.sendable(),
             answers,
-            start: form.calendars.start,
-            end: form.calendars.end,
           }
         : null,
   });
 
-  const [backHidden, setBackHidden] = useState(false);
-  const anyTallSheet = chooserOpen || smsOpen;
-  useEffect(() => {
-    navigation.setOptions({ headerBackVisible: !(backHidden || anyTallSheet) });
-  }, [navigation, backHidden, anyTallSheet]);
+  const setBackHidden = useHiddenBack(navigation, chooserOpen || smsOpen);
 
   const variant: FormVariant = {
     topicLine: { text: topic ? topic.Topic : '分類', onPress: () => setChooserOpen(true) },
@@ -194,8 +178,6 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
         member={member}
         topic={topic}
         flags={flags}
-        maxImages={limits.maxImages}
-        maxKeyword={limits.maxKeyword}
         {...form.fieldProps(topic)}
         answers={answers}
         setAnswers={(list) =>

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EnrichedText } from 'react-native-enriched-html';
 
 import * as listings from '../services/listings';
 import * as member from '../services/member';
 import * as posting from '../services/posting';
-import type { ScreenProps } from '../shell/navigation';
 import { EditSimpleAdView } from './EditSimpleAdView';
+import { openForm, startFormTest, type Raised } from './testing/formScreens';
 
 jest.mock('../services/member', () => ({
   ...jest.requireActual('../services/member'),
@@ -59,15 +58,9 @@ function post(change: Record<string, unknown> = {}) {
   };
 }
 
-type Raised = { title: string; message?: string; buttons: AlertButton[] };
-let raised: Raised[];
+const raised: Raised[] = [];
 
-function open(params: Record<string, unknown>) {
-  const navigation = { goBack: jest.fn(), setOptions: jest.fn(), dispatch: jest.fn() };
-  const props = { navigation, route: { key: 'k', name: 'EditSimpleAd', params } };
-  render(<EditSimpleAdView {...(props as unknown as ScreenProps<'EditSimpleAd'>)} />);
-  return navigation;
-}
+const open = (params: Record<string, unknown>) => openForm(EditSimpleAdView, 'EditSimpleAd', params);
 
 async function load() {
   for (let i = 0; i < 4; i++) {
@@ -78,12 +71,7 @@ async function load() {
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-  raised = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    raised.push({ title, message, buttons: buttons ?? [] });
-  });
+  startFormTest(raised);
   refresh.mockResolvedValue(ann as never);
   jest.mocked(posting.GetContactInfoForCreateAd).mockResolvedValue({ error: null, result: [] });
   jest.mocked(posting.GetTopicsForCreateAd).mockResolvedValue({

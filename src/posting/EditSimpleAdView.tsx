@@ -16,18 +16,10 @@ import type { ScreenProps } from '../shell/navigation';
 import { AdFormBody, type FormVariant } from './AdFormBody';
 import { BusyOverlay } from './BusyOverlay';
 import { formFromPost } from './editFormLoad';
-import {
-  DEFAULT_MAX_IMAGES,
-  DEFAULT_MAX_KEYWORDS,
-  FormMode,
-  editCase,
-  firstCalendars,
-  topicFlags,
-  type FormModeValue,
-} from './formRules';
+import { FormMode, editCase, firstCalendars, topicFlags, type FormModeValue } from './formRules';
 import { formLimits, loadFormTopics, usableMember } from './formStart';
 import type { AdPicture } from './media/pictures';
-import { useAdFormState, useScreenTimers } from './useAdFormState';
+import { useAdFormState, useHiddenBack, useScreenTimers } from './useAdFormState';
 import { useAdSubmission } from './useAdSubmission';
 
 const LOAD_DELAY_MS = 300;
@@ -48,7 +40,6 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
   const [member, setMember] = useState<MemberRecordRead | null>(null);
   const [topics, setTopics] = useState<PostingTopic[]>([]);
   const [topicIndex, setTopicIndex] = useState<number | null>(null);
-  const [limits, setLimits] = useState({ maxImages: DEFAULT_MAX_IMAGES, maxKeyword: DEFAULT_MAX_KEYWORDS });
   const [answers, setAnswers] = useState<SpecialFieldValue[]>([]);
   const [status, setStatus] = useState<PostStatusEntry>(PostStatusEnum.UnKnown);
   const [loadedStatus, setLoadedStatus] = useState<PostStatusEntry>(PostStatusEnum.UnKnown);
@@ -117,7 +108,7 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         setAdvertiserID(loaded.advertiserID);
         setTopics(loaded.topics);
         setTopicIndex(loaded.topicIndex);
-        setLimits({ maxImages: loaded.maxImages, maxKeyword });
+        form.setLimits({ maxImages: loaded.maxImages, maxKeyword });
         setAnswers(loaded.answers);
         form.setValues(loaded.values);
         form.setPictures(loaded.pictures as AdPicture[]);
@@ -147,12 +138,8 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
             member,
             topic,
             flags,
-            values: form.values,
-            pictures: form.pictures,
-            videoURL: form.video?.VideoURL ?? null,
+            ...form.sendable(),
             answers,
-            start: form.calendars.start,
-            end: form.calendars.end,
             edited: {
               postID,
               status,
@@ -164,10 +151,7 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         : null,
   });
 
-  const [backHidden, setBackHidden] = useState(false);
-  useEffect(() => {
-    navigation.setOptions({ headerBackVisible: !backHidden });
-  }, [navigation, backHidden]);
+  const setBackHidden = useHiddenBack(navigation);
 
   const variant: FormVariant = {
     topicLine: { text: params?.topicName ?? topic?.Topic ?? '', onPress: null },
@@ -197,8 +181,6 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         member={member}
         topic={topic}
         flags={flags}
-        maxImages={limits.maxImages}
-        maxKeyword={limits.maxKeyword}
         {...form.fieldProps(topic)}
         answers={answers}
         setAnswers={setAnswers}

@@ -1,10 +1,17 @@
-/** What both posting forms hold while open: the ad's values, pictures, video, contacts and dates. */
+/** What both posting forms hold while open: the ad's values, pictures, video, contacts, dates and limits. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HasData } from '../services/emptiness';
 import type { ContactProfile, PostingTopic } from '../services/postingTypes';
 import type { AdFormBodyProps } from './AdFormBody';
-import { EMPTY_AD_VALUES, updateCalendars, type AdValues, type Calendars } from './formRules';
+import {
+  DEFAULT_MAX_IMAGES,
+  DEFAULT_MAX_KEYWORDS,
+  EMPTY_AD_VALUES,
+  updateCalendars,
+  type AdValues,
+  type Calendars,
+} from './formRules';
 import type { PickImageForPanel } from './ImageInput';
 import { PickImages, type AdPicture } from './media/pictures';
 import type { AdVideo } from './videoInputRules';
@@ -47,7 +54,22 @@ type FormFieldProps = Pick<
   | 'calendars'
   | 'onStartDate'
   | 'onEndDate'
+  | 'maxImages'
+  | 'maxKeyword'
 >;
+
+/** Hides the header's back button while the form body or one of the form's tall sheets asks to. */
+export function useHiddenBack(
+  navigation: { setOptions: (options: { headerBackVisible: boolean }) => void },
+  sheetOpen = false,
+) {
+  const [backHidden, setBackHidden] = useState(false);
+  const hidden = backHidden || sheetOpen;
+  useEffect(() => {
+    navigation.setOptions({ headerBackVisible: !hidden });
+  }, [navigation, hidden]);
+  return setBackHidden;
+}
 
 export function useAdFormState(openedAt: Date) {
   const [values, setAll] = useState<AdValues>(EMPTY_AD_VALUES);
@@ -62,6 +84,7 @@ export function useAdFormState(openedAt: Date) {
     maxEnd: openedAt,
     end: openedAt,
   });
+  const [limits, setLimits] = useState({ maxImages: DEFAULT_MAX_IMAGES, maxKeyword: DEFAULT_MAX_KEYWORDS });
 
   /** A chosen profile fills the three contact fields, empty values included. */
   const chooseProfile = useCallback(
@@ -126,10 +149,23 @@ export function useAdFormState(openedAt: Date) {
     calendars,
     onStartDate: (date) => moveStart(date, topic),
     onEndDate: setEnd,
+    maxImages: limits.maxImages,
+    maxKeyword: limits.maxKeyword,
+  });
+
+  /** The parts of a submission both forms take straight from this state. */
+  const sendable = () => ({
+    values,
+    pictures,
+    videoURL: video?.VideoURL ?? null,
+    start: calendars.start,
+    end: calendars.end,
   });
 
   return {
     fieldProps,
+    sendable,
+    setLimits,
     values,
     setValues,
     pictures,

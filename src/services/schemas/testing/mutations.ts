@@ -35,16 +35,24 @@ function pathsOf(value: unknown, prefix: Path, out: Path[]): Path[] {
   return out;
 }
 
+/**
+ * A fresh copy each time: a shared record put in two places, or damaged again by a later
+ * mutation of the same copy, would alias (or even contain itself) and change the list above.
+ */
+function wrongKind(pick: number): unknown {
+  return JSON.parse(JSON.stringify(WRONG_KINDS[pick % WRONG_KINDS.length])) as unknown;
+}
+
 function swapped(value: unknown, pick: number): unknown {
   if (typeof value === 'number') return String(value);
   if (typeof value === 'string') return pick % 2 === 0 ? 7 : { text: value };
-  return WRONG_KINDS[pick % WRONG_KINDS.length];
+  return wrongKind(pick);
 }
 
 function changed(value: unknown, mutation: Mutation): unknown {
   switch (mutation.kind) {
     case 'wrongKind':
-      return WRONG_KINDS[mutation.pick % WRONG_KINDS.length];
+      return wrongKind(mutation.pick);
     case 'swapKind':
       return swapped(value, mutation.pick);
     case 'long':

@@ -152,8 +152,15 @@ async function main(): Promise<number> {
       );
       await page.waitForTimeout(450);
       const ids = Array.from({ length: PAGE_SIZE }, (_, i) => `card-${FIRST_ID + (p - 1) * PAGE_SIZE + i}`);
+      // The finger's place is read before the clock starts, and the tap is a bare touch there:
+      // a locator's tap would first search the whole page in script, a cost that grows with the
+      // page and that no phone pays.
+      const box = await more.boundingBox();
+      if (box === null) throw new Error('The "更多" button is not drawn.');
+      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       const tapped = await page.evaluate(() => performance.now());
-      await more.tap();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       // The first card of the new page to be drawn, whichever it is in the page's order.
       const shown = (await (
         await page.waitForFunction(

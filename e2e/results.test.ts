@@ -166,7 +166,8 @@ test('a page appended with "更多" leaves the list where the reader was', async
   await page.getByTestId('circle-loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(200);
   // The button stays (a third page is there) but the new page is what the reader looks at.
-  assert.ok(Math.abs((await scrollTop()) - before) < 4, 'the list moved when the overlay closed');
+  const after = await scrollTop();
+  assert.ok(Math.abs(after - before) < 4, `the list moved when the overlay closed: ${before} to ${after}`);
   const box = await more.boundingBox();
   assert.ok(box !== null && box.y > 844, 'the button was scrolled back into view');
 });

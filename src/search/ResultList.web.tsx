@@ -41,12 +41,16 @@ const COLUMN: CSSProperties = {
   flexShrink: 0,
 };
 
-const BLOCK = {
+/**
+ * The last block, where pages land, is always drawn: a block the browser may skip is drawn at its
+ * stand-in height in its first frame, which would make a list just opened or grown jump. By the
+ * time a block is followed by another it has been drawn, and `auto` remembers the height it had.
+ */
+const LAST_BLOCK = {
   display: 'block',
-  contentVisibility: 'auto',
-  // `auto`: once drawn, a block out of view keeps the height it had.
   containIntrinsicSize: `auto ${PAGE_SIZE * CARD_HEIGHT_PX}px`,
 } as CSSProperties;
+const BLOCK = { ...LAST_BLOCK, contentVisibility: 'auto' } as CSSProperties;
 
 type CellProps<T> = { item: T; index: number; renderItem: ResultRenderItem<T> };
 
@@ -59,13 +63,14 @@ const Cell = memo(CellBase) as <T>(props: CellProps<T>) => ReactElement;
 type BlockProps<T> = {
   items: readonly T[];
   from: number;
+  last: boolean;
   renderItem: ResultRenderItem<T>;
   keyExtractor: (item: T) => string;
 };
 
-function BlockBase<T>({ items, from, renderItem, keyExtractor }: BlockProps<T>) {
+function BlockBase<T>({ items, from, last, renderItem, keyExtractor }: BlockProps<T>) {
   return (
-    <div style={BLOCK}>
+    <div style={last ? LAST_BLOCK : BLOCK}>
       {items.map((item, i) => (
         <Cell key={keyExtractor(item)} item={item} index={from + i} renderItem={renderItem} />
       ))}
@@ -77,6 +82,7 @@ function BlockBase<T>({ items, from, renderItem, keyExtractor }: BlockProps<T>) 
 function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
   return (
     a.from === b.from &&
+    a.last === b.last &&
     a.renderItem === b.renderItem &&
     a.keyExtractor === b.keyExtractor &&
     a.items.length === b.items.length &&
@@ -159,6 +165,7 @@ export function ResultList<T>({
           key={from}
           items={data.slice(from, from + PAGE_SIZE)}
           from={from}
+          last={from === blocks[blocks.length - 1]}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
         />

@@ -227,8 +227,12 @@ test('a long body starts collapsed and expands; its pictures open the viewer; a 
   const toggle = page.getByTestId('ad-body-toggle');
   await toggle.getByText('顯示全部 ▼').waitFor();
   const body = page.getByTestId('ad-body-webview');
-  const collapsed = (await body.boundingBox())?.height ?? 0;
-  assert.ok(Math.abs(collapsed - 0.7 * 390) < 2, `collapsed at ${collapsed}`);
+  // The toggle can show a moment before the body has taken its folded height.
+  let collapsed = 0;
+  await until(async () => {
+    collapsed = (await body.boundingBox())?.height ?? 0;
+    return Math.abs(collapsed - 0.7 * 390) < 2;
+  }, 'the body folded at 0.7 of the width');
   await tap(toggle);
   await toggle.getByText('▲').waitFor();
   await until(async () => ((await body.boundingBox())?.height ?? 0) > collapsed + 100, 'the body to grow');

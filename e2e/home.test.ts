@@ -187,15 +187,23 @@ test('the side menu and the bottom menu reach their routes', async () => {
   await page.getByTestId('screen-SavedSearchesView').waitFor();
   await page.goBack();
 
-  for (const [menu, screen] of [
-    ['menu-savedAds', 'FavPostsView'],
-    ['menu-loginOrProfile', 'LoginView'],
-    ['menu-postAd', 'CreateSimpleAdView'],
-    ['menu-merchantVerify', 'MVView'],
+  // The member screens ask a visitor to log in and close with the answer; going back before the
+  // question comes would race it, so it is answered.
+  for (const [menu, screen, asksLogin] of [
+    ['menu-savedAds', 'FavPostsView', false],
+    ['menu-loginOrProfile', 'LoginView', false],
+    ['menu-postAd', 'CreateSimpleAdView', true],
+    ['menu-merchantVerify', 'MVView', true],
   ] as const) {
     await page.getByTestId('bottom-menu').getByTestId(menu).click();
     await page.getByTestId(`screen-${screen}`).waitFor();
-    await page.goBack();
+    if (asksLogin) {
+      const dialog = page.getByTestId('dialog').filter({ hasText: '請先登入' });
+      await dialog.waitFor();
+      await dialog.getByRole('button').first().click();
+    } else {
+      await page.goBack();
+    }
     await page.getByTestId('screen-HomeView').waitFor();
   }
 });

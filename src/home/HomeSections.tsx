@@ -9,6 +9,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Picture } from '../platform/Picture';
 
 import type { HotSearchEntry, LatestAd, SavedSearchRecord, VRAdSummary } from '../services/types';
+import { uniqueKeys } from '../services/uniqueKeys';
 import { type Dispatcher, navigateTo } from '../shell/navigation';
 import { Hotcatbox } from './Hotcatbox';
 import { LatestAdItem } from './LatestAdItem';
@@ -27,6 +28,8 @@ export const SavedSearchStrip = memo(function SavedSearchStrip({
   navigation: Dispatcher;
 }) {
   if (!savedSearches || savedSearches.length === 0) return null;
+  // The device may hold two searches of one ssid.
+  const keys = uniqueKeys(savedSearches.map((record) => record.ssid));
   return (
     <ScrollView
       horizontal
@@ -35,9 +38,9 @@ export const SavedSearchStrip = memo(function SavedSearchStrip({
       testID="home-saved-searches"
     >
       <Text style={styles.stripLabel}>快速搜尋</Text>
-      {savedSearches.map((record) => (
+      {savedSearches.map((record, index) => (
         <Pressable
-          key={record.ssid}
+          key={keys[index]}
           style={styles.chip}
           onPress={() => navigateTo(navigation, 'Search', { savedSearch: record, sender: 'Home' })}
           testID="home-saved-search"

@@ -7,7 +7,7 @@
  * site starts on the port it was built for.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -19,6 +19,14 @@ import { type Site, startSite } from '../local-site/server';
 import { buildWebApp, builtSiteUrl, ROOT, serveStatic } from '../scripts/webApp';
 
 export const DIST_DIR = path.join(ROOT, 'dist-e2e');
+/** Where browser tests leave screenshots: inside the checkout, in a folder git ignores. */
+export const SCREENSHOT_DIR = path.join(ROOT, '.cache', 'e2e-screenshots');
+
+/** The path for a screenshot called `name` (its folder made when missing). */
+export function screenshotPath(name: string): string {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  return path.join(SCREENSHOT_DIR, name);
+}
 const LOOPBACK = '127.0.0.1';
 const LOOPBACK_HOSTS = new Set([LOOPBACK, 'localhost', '[::1]']);
 

@@ -63,6 +63,8 @@ export const HotSection = memo(function HotSection({
   cardWidth: number;
   navigation: Dispatcher;
 }) {
+  // The site may list one hot search twice.
+  const hotKeys = uniqueKeys((hotSearches ?? []).map((entry) => String(entry.ID)));
   return (
     <View style={[styles.card, { width: cardWidth, height: width / 2.3 }]} testID="home-hot">
       <View style={styles.heading}>
@@ -73,9 +75,9 @@ export const HotSection = memo(function HotSection({
       </View>
       {hotSearches && hotSearches.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} pagingEnabled={iosPaging}>
-          {hotSearches.map((entry) => (
+          {hotSearches.map((entry, index) => (
             <Hotcatbox
-              key={String(entry.ID)}
+              key={hotKeys[index]}
               route={HOME_ROUTE}
               width={width / 3.6}
               height={width / 3.6}

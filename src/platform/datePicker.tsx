@@ -25,9 +25,7 @@ export function DatePicker({ value, minimumDate, locale, text, onPick, testID }:
         display="inline"
         locale={locale}
         minimumDate={minimumDate}
-        onChange={(event, date) => {
-          if (event.type === 'set' && date) onPick(date);
-        }}
+        onValueChange={(_event, date) => onPick(date)}
       />
     );
   }
@@ -36,9 +34,8 @@ export function DatePicker({ value, minimumDate, locale, text, onPick, testID }:
       value,
       mode: 'date',
       minimumDate,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) onPick(date);
-      },
+      // Called only for a date set, not for a dismissed dialog.
+      onValueChange: (_event, date) => onPick(date),
     });
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={open} style={styles.card}>

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
@@ -157,6 +158,13 @@ test('merchant verification from the side menu opens with the drawer closed, and
   );
   await screen.getByText('香港商業登記(BR)').click();
   await screen.getByRole('tab', { name: '香港商業登記(BR)', selected: true }).waitFor({ timeout: 5_000 });
+  // The upload mark shows on its white card: a good share of its box is not white.
+  const shot = jpeg.decode(await screen.getByTestId('mv-pick').screenshot({ type: 'jpeg', quality: 90 }));
+  let marked = 0;
+  for (let at = 0; at < shot.data.length; at += 4) {
+    if (Math.min(shot.data[at]!, shot.data[at + 1]!, shot.data[at + 2]!) < 200) marked += 1;
+  }
+  assert.ok(marked / (shot.width * shot.height) > 0.05, `the upload mark covers ${marked} pixels`);
   const chooser = page.waitForEvent('filechooser');
   await screen.getByTestId('mv-pick').click();
   assert.equal((await chooser).isMultiple(), false);

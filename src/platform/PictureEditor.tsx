@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -323,45 +324,69 @@ type CanvasProps = {
 
 /** The turned picture with its blurs fitted into the area, with the crop box and the marking over it. */
 function Canvas({ uri, size, picture, area, step, tool, strength, minimum, onCrop, onMark }: CanvasProps) {
-  const { scale, left, top } = fitPicture(picture, area);
+  // The picture leaves room at its sides for the half of a handle that stands outside the box.
+  const inset = HANDLE_TARGET / 2;
+  const fit = fitPicture(picture, { width: area.width - 2 * inset, height: area.height - 2 * inset });
+  const { scale } = fit;
+  const left = fit.left + inset;
+  const top = fit.top + inset;
   // The box while a finger drags it, and the region being marked; the step takes them on release.
   const [dragged, setDragged] = useState<Box | null>(null);
   const [marking, setMarking] = useState<Box | null>(null);
   const crop = dragged ?? step.crop;
 
+  // Where the finger went down: the pan's own translation counts only from where it took hold,
+  // which would leave the box a step behind the finger.
+  const dragFrom = useSharedValue<{ x: number; y: number } | null>(null);
+  const markFrom = useSharedValue<{ x: number; y: number } | null>(null);
+
   // A drag starts from the box of the step, which holds still until the drag ends.
-  const dragGesture = (change: (start: Box, dx: number, dy: number) => Box) =>
-    Gesture.Pan()
+  const dragGesture = (change: (start: Box, dx: number, dy: number) => Box) => {
+    const changed = (e: { absoluteX: number; absoluteY: number }) => {
+      const from = dragFrom.get();
+      return step.crop && from
+        ? change(step.crop, (e.absoluteX - from.x) / scale, (e.absoluteY - from.y) / scale)
+        : null;
+    };
+    return Gesture.Pan()
       .runOnJS(true)
       .minDistance(1)
-      .onUpdate((e) => {
-        if (step.crop) setDragged(change(step.crop, e.translationX / scale, e.translationY / scale));
-      })
+      .onBegin((e) => dragFrom.set({ x: e.absoluteX, y: e.absoluteY }))
+      .onUpdate((e) => setDragged(changed(e)))
       .onEnd((e) => {
-        if (step.crop) onCrop(change(step.crop, e.translationX / scale, e.translationY / scale));
+        const box = changed(e);
+        if (box) onCrop(box);
       })
-      .onFinalize(() => setDragged(null));
+      .onFinalize(() => {
+        dragFrom.set(null);
+        setDragged(null);
+      });
+  };
 
   const moveGesture = dragGesture((start, dx, dy) => moveBox(start, dx, dy, picture));
   const handleGesture = (handle: Handle) =>
     dragGesture((start, dx, dy) => resizeBox(start, handle, dx, dy, picture, minimum, step.ratio));
 
   /** The region from where the finger went down to where it is, in the picture's pixels. */
-  const markedBox = (e: { x: number; y: number; translationX: number; translationY: number }) =>
-    spannedBox(
-      { x: (e.x - e.translationX) / scale, y: (e.y - e.translationY) / scale },
-      { x: e.x / scale, y: e.y / scale },
-      picture,
-    );
+  const markedBox = (e: { x: number; y: number }) => {
+    const from = markFrom.get();
+    return from
+      ? spannedBox({ x: from.x / scale, y: from.y / scale }, { x: e.x / scale, y: e.y / scale }, picture)
+      : null;
+  };
   const markGesture = Gesture.Pan()
     .runOnJS(true)
     .minDistance(1)
+    .onBegin((e) => markFrom.set({ x: e.x, y: e.y }))
     .onUpdate((e) => setMarking(markedBox(e)))
     .onEnd((e) => {
       const box = markedBox(e);
-      if (box.width * scale >= LEAST_MARK && box.height * scale >= LEAST_MARK) onMark(box);
+      if (box && box.width * scale >= LEAST_MARK && box.height * scale >= LEAST_MARK) onMark(box);
     })
-    .onFinalize(() => setMarking(null));
+    .onFinalize(() => {
+      markFrom.set(null);
+      setMarking(null);
+    });
 
   const onScreen = (box: Box) => ({
     left: box.x * scale,
@@ -485,7 +510,10 @@ function TurnedPicture({
   const height = size.height * scale;
   // The untouched picture turned about its middle, which lands it in the turned picture's frame.
   return (
-    <View style={{ width: turned.width * scale, height: turned.height * scale }} pointerEvents="none">
+    <View
+      style={{ width: turned.width * scale, height: turned.height * scale, overflow: 'hidden' }}
+      pointerEvents="none"
+    >
       <Image
         source={{ uri }}
         blurRadius={blur}
@@ -537,8 +565,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   screen: { flex: 1, backgroundColor: 'black' },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  area: { flex: 1, margin: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  canvas: { position: 'absolute', overflow: 'hidden' },
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  canvas: { position: 'absolute' },
   clip: { position: 'absolute', overflow: 'hidden' },
   shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
   box: { position: 'absolute', borderWidth: 1, borderColor: 'white' },

@@ -1,8 +1,8 @@
 /**
  * The picture editor in the browser, opened from the new-ad form's pager on a 600 × 900 portrait
  * picked from the phone: done at once hands back the same file; the crop box dragged by its edges
- * and corners gives a picture of the box's size, never under 100 × 100; a turned and blurred
- * picture comes back turned and blurred.
+ * and corners, with the picture moved under it, gives that part of the picture, never under
+ * 100 × 100; a turned and blurred picture comes back turned and blurred.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -68,12 +68,15 @@ function readPicture(page: Page, uri: string, points: readonly [number, number][
   );
 }
 
-/** Drags from the middle of the element with `testID` by (dx, dy) screen pixels, in steps as a finger moves. */
+/** Drags from the middle of the element with `testID` by (dx, dy) screen pixels. */
 async function drag(page: Page, testID: string, dx: number, dy: number) {
   await settled(page);
   const box = (await page.getByTestId(testID).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  await dragAt(page, box.x + box.width / 2, box.y + box.height / 2, dx, dy);
+}
+
+/** Drags from (x, y) of the screen by (dx, dy), in steps as a finger moves. */
+async function dragAt(page: Page, x: number, y: number, dx: number, dy: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
@@ -108,7 +111,7 @@ test('done at once hands back the same file, whole', async () => {
   assert.deepEqual({ width, height }, { width: 600, height: 900 });
 });
 
-test('the crop box dragged freely by two edges gives a picture of its size; a corner drag stops at the minimum', async () => {
+test('the crop box dragged freely by two edges, with the picture moved under it, gives that part of the picture; a corner drag stops at the minimum', async () => {
   const page = await openEditor();
   const before = await shownPicture(page);
   const editor = page.getByTestId('picture-editor');
@@ -118,10 +121,20 @@ test('the crop box dragged freely by two edges gives a picture of its size; a co
   const scale = await screenScale(page, 600);
   await drag(page, 'picture-editor-handle-s', 0, 90);
   await drag(page, 'picture-editor-handle-w', 60, 0);
-  const edited = await readPicture(page, await pressDone(page, before));
+  // The picture dragged to the right under the box, above it: the box, still on the screen, now
+  // stands 30 screen pixels further left over the picture.
+  const drawn = (await editor.getByTestId('picture-editor-picture').boundingBox())!;
+  await dragAt(page, drawn.x + 300 * scale, drawn.y + 100 * scale, 30, 0);
+  const edited = await readPicture(page, await pressDone(page, before), [
+    [240, 50],
+    [260, 50],
+  ]);
   // The box began at 600 × 337.5, across the middle of the picture.
   assert.ok(Math.abs(edited.width - (600 - 60 / scale)) <= 2, `width ${edited.width}`);
   assert.ok(Math.abs(edited.height - (337.5 + 90 / scale)) <= 2, `height ${edited.height}`);
+  // The picture's black half ends at 300 - (60 - 30) / scale, about 250, of the cut.
+  const [left, right] = edited.greys;
+  assert.ok(left < 60 && right > 200, `either side of the black half's end: ${left}, ${right}`);
 
   await page.getByTestId('edit-slider-edit').click();
   await editor.getByTestId('picture-editor-crop').click();

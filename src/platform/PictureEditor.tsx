@@ -1,9 +1,9 @@
 /**
  * A full-screen picture editor. The member crops with a box dragged by its body, edges and
- * corners (at a ratio, 16:9 to begin with, or free, never under the minimum), turns the picture
- * by quarter turns, blurs regions marked with a finger or the whole picture, and takes back the
- * last step. "完成" hands back the edited file, or the picture itself when nothing was changed;
- * "取消" hands back nothing.
+ * corners, or with the picture moved under it (at a ratio, 16:9 to begin with, or free, never
+ * under the minimum), turns the picture by quarter turns, blurs regions marked with a finger or
+ * the whole picture, and takes back the last step. "完成" hands back the edited file, or the
+ * picture itself when nothing was changed; "取消" hands back nothing.
  */
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -114,6 +114,8 @@ function OpenEditor({
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const [area, setArea] = useState<Size | null>(null);
+  // How far the member has moved the picture under the crop box, in screen points.
+  const [shift, setShift] = useState({ x: 0, y: 0 });
   const open = useRef(true);
 
   useEffect(() => {
@@ -141,6 +143,7 @@ function OpenEditor({
 
   const rotate = () => {
     if (!picture) return;
+    setShift({ x: 0, y: 0 });
     push({
       quarterTurns: (step.quarterTurns + 1) % 4,
       crop: step.crop && turnBox(step.crop, picture),
@@ -224,7 +227,9 @@ function OpenEditor({
                 tool={tool}
                 strength={strength}
                 minimum={minimumSize}
+                shift={shift}
                 onCrop={(crop) => push({ crop })}
+                onShift={setShift}
                 onMark={(box) => push({ blurs: [...step.blurs, { box, strength }] })}
               />
             ) : (
@@ -320,20 +325,37 @@ type CanvasProps = {
   minimum: Size;
   onCrop: (box: Box) => void;
   onMark: (box: Box) => void;
+  shift: { x: number; y: number };
+  onShift: (shift: { x: number; y: number }) => void;
 };
 
 /** The turned picture with its blurs fitted into the area, with the crop box and the marking over it. */
-function Canvas({ uri, size, picture, area, step, tool, strength, minimum, onCrop, onMark }: CanvasProps) {
+function Canvas({
+  uri,
+  size,
+  picture,
+  area,
+  step,
+  tool,
+  strength,
+  minimum,
+  onCrop,
+  onMark,
+  shift,
+  onShift,
+}: CanvasProps) {
   // The picture leaves room at its sides for the half of a handle that stands outside the box.
   const inset = HANDLE_TARGET / 2;
   const fit = fitPicture(picture, { width: area.width - 2 * inset, height: area.height - 2 * inset });
   const { scale } = fit;
-  const left = fit.left + inset;
-  const top = fit.top + inset;
-  // The box while a finger drags it, and the region being marked; the step takes them on release.
+  // The box while a finger drags it or the picture under it, and the region being marked; the
+  // step takes them on release.
   const [dragged, setDragged] = useState<Box | null>(null);
+  const [panned, setPanned] = useState<{ box: Box; x: number; y: number } | null>(null);
   const [marking, setMarking] = useState<Box | null>(null);
-  const crop = dragged ?? step.crop;
+  const crop = panned?.box ?? dragged ?? step.crop;
+  const left = fit.left + inset + shift.x + (panned?.x ?? 0);
+  const top = fit.top + inset + shift.y + (panned?.y ?? 0);
 
   // Where the finger went down: the pan's own translation counts only from where it took hold,
   // which would leave the box a step behind the finger.
@@ -367,6 +389,30 @@ function Canvas({ uri, size, picture, area, step, tool, strength, minimum, onCro
   const handleGesture = (handle: Handle) =>
     dragGesture((start, dx, dy) => resizeBox(start, handle, dx, dy, picture, minimum, step.ratio));
 
+  // The picture follows the finger while the box stays where it is on the screen, so the box
+  // moves the other way over the picture, as far as the picture's edges let it.
+  const pannedBy = (e: { absoluteX: number; absoluteY: number }) => {
+    const from = dragFrom.get();
+    if (!step.crop || !from) return null;
+    const box = moveBox(step.crop, -(e.absoluteX - from.x) / scale, -(e.absoluteY - from.y) / scale, picture);
+    return { box, x: (step.crop.x - box.x) * scale, y: (step.crop.y - box.y) * scale };
+  };
+  const panGesture = Gesture.Pan()
+    .runOnJS(true)
+    .minDistance(1)
+    .onBegin((e) => dragFrom.set({ x: e.absoluteX, y: e.absoluteY }))
+    .onUpdate((e) => setPanned(pannedBy(e)))
+    .onEnd((e) => {
+      const moved = pannedBy(e);
+      if (!moved) return;
+      onCrop(moved.box);
+      onShift({ x: shift.x + moved.x, y: shift.y + moved.y });
+    })
+    .onFinalize(() => {
+      dragFrom.set(null);
+      setPanned(null);
+    });
+
   /** The region from where the finger went down to where it is, in the picture's pixels. */
   const markedBox = (e: { x: number; y: number }) => {
     const from = markFrom.get();
@@ -397,83 +443,94 @@ function Canvas({ uri, size, picture, area, step, tool, strength, minimum, onCro
   const shown = { width: picture.width * scale, height: picture.height * scale };
 
   return (
-    <View style={[styles.canvas, { left, top }, shown]} testID="picture-editor-picture">
-      <TurnedPicture uri={uri} size={size} quarterTurns={step.quarterTurns} scale={scale} />
-      {step.blurs.map((blur, i) => (
-        <View key={i} style={[styles.clip, onScreen(blur.box)]} pointerEvents="none">
-          <View style={{ position: 'absolute', left: -blur.box.x * scale, top: -blur.box.y * scale }}>
-            <TurnedPicture
-              uri={uri}
-              size={size}
-              quarterTurns={step.quarterTurns}
-              scale={scale}
-              blur={blurRadius(blur.strength, picture) * scale}
-            />
-          </View>
-        </View>
-      ))}
-      {crop ? (
-        <>
-          <View
-            style={[styles.shade, { left: 0, top: 0, right: 0, height: crop.y * scale }]}
-            pointerEvents="none"
-          />
-          <View
-            style={[styles.shade, { left: 0, right: 0, top: (crop.y + crop.height) * scale, bottom: 0 }]}
-            pointerEvents="none"
-          />
-          <View
-            style={[
-              styles.shade,
-              { left: 0, width: crop.x * scale, top: crop.y * scale, height: crop.height * scale },
-            ]}
-            pointerEvents="none"
-          />
-          <View
-            style={[
-              styles.shade,
-              {
-                left: (crop.x + crop.width) * scale,
-                right: 0,
-                top: crop.y * scale,
-                height: crop.height * scale,
-              },
-            ]}
-            pointerEvents="none"
-          />
-          {tool === 'crop' ? (
-            <GestureDetector gesture={moveGesture}>
-              <View style={[styles.box, onScreen(crop)]} testID="picture-editor-box" />
-            </GestureDetector>
-          ) : (
-            <View style={[styles.box, onScreen(crop)]} pointerEvents="none" />
-          )}
-          {tool === 'crop'
-            ? HANDLES.map((handle) => (
-                <GestureDetector key={handle} gesture={handleGesture(handle)}>
-                  <View
-                    style={[styles.handleTarget, handlePlace(handle, onScreen(crop))]}
-                    testID={`picture-editor-handle-${handle}`}
-                  >
-                    <View style={styles.handle} />
-                  </View>
-                </GestureDetector>
-              ))
-            : null}
-        </>
-      ) : null}
-      {tool === 'blur' ? (
-        <GestureDetector gesture={markGesture}>
-          <View style={StyleSheet.absoluteFill} testID="picture-editor-mark">
-            {marking ? (
-              <View
-                style={[styles.marking, onScreen(marking), { borderWidth: Math.max(1, strength * 40) }]}
-              />
-            ) : null}
-          </View>
+    <>
+      {tool === 'crop' && step.crop ? (
+        <GestureDetector gesture={panGesture}>
+          <View style={StyleSheet.absoluteFill} testID="picture-editor-pan" />
         </GestureDetector>
       ) : null}
-    </View>
+      <View
+        style={[styles.canvas, { left, top }, shown]}
+        pointerEvents="box-none"
+        testID="picture-editor-picture"
+      >
+        <TurnedPicture uri={uri} size={size} quarterTurns={step.quarterTurns} scale={scale} />
+        {step.blurs.map((blur, i) => (
+          <View key={i} style={[styles.clip, onScreen(blur.box)]} pointerEvents="none">
+            <View style={{ position: 'absolute', left: -blur.box.x * scale, top: -blur.box.y * scale }}>
+              <TurnedPicture
+                uri={uri}
+                size={size}
+                quarterTurns={step.quarterTurns}
+                scale={scale}
+                blur={blurRadius(blur.strength, picture) * scale}
+              />
+            </View>
+          </View>
+        ))}
+        {crop ? (
+          <>
+            <View
+              style={[styles.shade, { left: 0, top: 0, right: 0, height: crop.y * scale }]}
+              pointerEvents="none"
+            />
+            <View
+              style={[styles.shade, { left: 0, right: 0, top: (crop.y + crop.height) * scale, bottom: 0 }]}
+              pointerEvents="none"
+            />
+            <View
+              style={[
+                styles.shade,
+                { left: 0, width: crop.x * scale, top: crop.y * scale, height: crop.height * scale },
+              ]}
+              pointerEvents="none"
+            />
+            <View
+              style={[
+                styles.shade,
+                {
+                  left: (crop.x + crop.width) * scale,
+                  right: 0,
+                  top: crop.y * scale,
+                  height: crop.height * scale,
+                },
+              ]}
+              pointerEvents="none"
+            />
+            {tool === 'crop' ? (
+              <GestureDetector gesture={moveGesture}>
+                <View style={[styles.box, onScreen(crop)]} testID="picture-editor-box" />
+              </GestureDetector>
+            ) : (
+              <View style={[styles.box, onScreen(crop)]} pointerEvents="none" />
+            )}
+            {tool === 'crop'
+              ? HANDLES.map((handle) => (
+                  <GestureDetector key={handle} gesture={handleGesture(handle)}>
+                    <View
+                      style={[styles.handleTarget, handlePlace(handle, onScreen(crop))]}
+                      testID={`picture-editor-handle-${handle}`}
+                    >
+                      <View style={styles.handle} />
+                    </View>
+                  </GestureDetector>
+                ))
+              : null}
+          </>
+        ) : null}
+        {tool === 'blur' ? (
+          <GestureDetector gesture={markGesture}>
+            <View style={StyleSheet.absoluteFill} testID="picture-editor-mark">
+              {marking ? (
+                <View
+                  style={[styles.marking, onScreen(marking), { borderWidth: Math.max(1, strength * 40) }]}
+                />
+              ) : null}
+            </View>
+          </GestureDetector>
+        ) : null}
+      </View>
+    </>
   );
 }
 

@@ -150,3 +150,14 @@ test('a picture that cannot be read says so and offers no tools', async () => {
   await done();
   expect(onDone).not.toHaveBeenCalled();
 });
+
+test('the crop tool opened again after its box was taken back shows the box with its ratios', async () => {
+  await open();
+  press('crop');
+  press('undo');
+  expect(screen.queryByTestId('picture-editor-ratio-free')).toBeNull();
+  press('crop');
+  expect(screen.getByTestId('picture-editor-ratio-16x9').props.accessibilityState.selected).toBe(true);
+  press('crop');
+  expect(screen.queryByTestId('picture-editor-ratio-free')).toBeNull();
+});

@@ -154,9 +154,9 @@ function OpenEditor({
 
   const startCrop = () => {
     if (!picture) return;
-    setTool(tool === 'crop' ? null : 'crop');
-    if (step.crop !== null) return;
+    if (step.crop !== null) return setTool(tool === 'crop' ? null : 'crop');
     const atRatio = step.ratio === null ? null : boxAtRatio(picture, step.ratio, minimumSize);
+    setTool('crop');
     push({
       crop: atRatio ?? { x: 0, y: 0, ...picture },
       ratio: atRatio ? step.ratio : null,
@@ -225,7 +225,6 @@ function OpenEditor({
                 area={area}
                 step={step}
                 tool={tool}
-                strength={strength}
                 minimum={minimumSize}
                 shift={shift}
                 onCrop={(crop) => push({ crop })}
@@ -321,7 +320,6 @@ type CanvasProps = {
   area: Size;
   step: Step;
   tool: Tool;
-  strength: number;
   minimum: Size;
   onCrop: (box: Box) => void;
   onMark: (box: Box) => void;
@@ -337,7 +335,6 @@ function Canvas({
   area,
   step,
   tool,
-  strength,
   minimum,
   onCrop,
   onMark,
@@ -521,11 +518,7 @@ function Canvas({
         {tool === 'blur' ? (
           <GestureDetector gesture={markGesture}>
             <View style={StyleSheet.absoluteFill} testID="picture-editor-mark">
-              {marking ? (
-                <View
-                  style={[styles.marking, onScreen(marking), { borderWidth: Math.max(1, strength * 40) }]}
-                />
-              ) : null}
+              {marking ? <View style={[styles.marking, onScreen(marking)]} /> : null}
             </View>
           </GestureDetector>
         ) : null}
@@ -635,7 +628,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   handle: { width: 14, height: 14, backgroundColor: 'white', borderRadius: 2 },
-  marking: { position: 'absolute', borderColor: 'rgba(255,255,255,0.9)', borderStyle: 'dashed' },
+  marking: {
+    position: 'absolute',
+    borderWidth: 1.5,
+    borderColor: 'rgba(255,255,255,0.9)',
+    borderStyle: 'dashed',
+  },
   busy: {
     position: 'absolute',
     left: 0,

@@ -161,3 +161,14 @@ test('the crop tool opened again after its box was taken back shows the box with
   press('crop');
   expect(screen.queryByTestId('picture-editor-ratio-free')).toBeNull();
 });
+
+test('two quick taps on done write the picture once', async () => {
+  const { onDone } = await open();
+  press('rotate');
+  await act(async () => {
+    press('done');
+    press('done');
+  });
+  expect(renderEdits).toHaveBeenCalledTimes(1);
+  expect(onDone).toHaveBeenCalledTimes(1);
+});

@@ -117,6 +117,8 @@ function OpenEditor({
   // How far the member has moved the picture under the crop box, in screen points.
   const [shift, setShift] = useState({ x: 0, y: 0 });
   const open = useRef(true);
+  // A second tap on "完成" before the first one's drawing has taken hold starts nothing.
+  const finishing = useRef(false);
 
   useEffect(() => {
     open.current = true;
@@ -175,7 +177,8 @@ function OpenEditor({
   };
 
   const finish = async () => {
-    if (busy) return;
+    if (finishing.current) return;
+    finishing.current = true;
     setBusy(true);
     setFailed(false);
     try {
@@ -191,6 +194,7 @@ function OpenEditor({
       // The member keeps the work and may try again or cancel.
       if (open.current) setFailed(true);
     } finally {
+      finishing.current = false;
       if (open.current) setBusy(false);
     }
   };

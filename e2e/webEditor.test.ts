@@ -108,22 +108,18 @@ test('an outside page moved into the frame posts every editor message; none acts
     window.location.href = to;
   }, HOSTILE);
 
-  // The editor page is asked for again and shown in a new frame; the hostile page is gone.
-  await until(() => editorPagesAsked() === asked + 1, 'the editor page to be asked for again');
-  await frame.getByText('上載圖片').waitFor({ state: 'visible' });
-  await editor.getByTestId('desktop-editor-overlay').waitFor({ state: 'detached' });
-  // Past the hostile page's last round of messages.
+  await until(
+    async () => (await page.evaluate(() => (window as unknown as { hostileSeen: number }).hostileSeen)) >= 2,
+    'the hostile page to post',
+  );
+  // Past the hostile page's last round of messages and the screen's delays.
   await page.waitForTimeout(2000);
   await page.screenshot({ path: path.join(SHOTS, 'editor-after-hostile.png') });
 
-  const posted = await page.evaluate(() => (window as unknown as { hostileSeen: number }).hostileSeen);
-  // At least its first round, posted by both roads before the frame had finished loading it.
-  assert.ok(posted >= 2, `the hostile page posted (${posted} seen)`);
   assert.equal(choosers, 0, 'no picture picker opened');
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'no dialog shown');
   assert.equal(await page.getByTestId('library-picker').count(), 0, 'no library picker opened');
   assert.equal(await page.getByTestId('picture-editor').count(), 0, 'no picture editor opened');
-  assert.equal(await editor.getByTestId('desktop-editor-overlay').count(), 0, 'no overlay left');
   assert.ok(await editor.isVisible(), 'the editor screen stays');
   const since = harness.site.log().slice(before);
   assert.deepEqual(
@@ -131,6 +127,11 @@ test('an outside page moved into the frame posts every editor message; none acts
     [],
     'nothing but the editor page was asked of the site',
   );
+
+  // The editor page was asked for again and is shown in a new frame, without the overlay.
+  assert.equal(editorPagesAsked(), asked + 1);
+  await frame.getByText('上載圖片').waitFor({ state: 'visible' });
+  await editor.getByTestId('desktop-editor-overlay').waitFor({ state: 'detached' });
   assert.deepEqual(consoleErrors, []);
 
   // The page that came back still drives the screen.

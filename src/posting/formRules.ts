@@ -40,6 +40,33 @@ export function updateCalendars(start: Date, end: Date, topic: PostingTopic | nu
   return { start, minEnd, maxEnd, end: next };
 }
 
+/** A picked start day: a run never starts before the current moment, so a past day becomes now. */
+export function boundStart(picked: Date, now: Date): Date {
+  return picked.getTime() < now.getTime() ? now : picked;
+}
+
+/** A picked end moved into its start's window, whichever platform's picker let it through. */
+export function boundEnd(picked: Date, calendars: Calendars): Date {
+  const time = Math.min(Math.max(picked.getTime(), calendars.minEnd.getTime()), calendars.maxEnd.getTime());
+  return new Date(time);
+}
+
+function dayStart(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/**
+ * The run checked again as it is sent: a start on a day gone by (a form left open overnight)
+ * moves to now, and the end into the window of the start and topic. Null when the held run stands.
+ */
+export function mendedRun(calendars: Calendars, topic: PostingTopic | null, now: Date): Calendars | null {
+  const start = dayStart(calendars.start) < dayStart(now) ? now : calendars.start;
+  const mended = updateCalendars(start, calendars.end, topic);
+  const same =
+    mended.start.getTime() === calendars.start.getTime() && mended.end.getTime() === calendars.end.getTime();
+  return same ? null : mended;
+}
+
 /** The new-ad form's first dates: the first topic's longest run from now. */
 export function firstCalendars(now: Date, topics: readonly PostingTopic[]): Calendars {
   const maxEnd = addDays(now, expiryDays(topics[0]));

@@ -7,6 +7,7 @@ import { PostStatusEnum, type PostStatusEntry, type SpecialFieldValue } from '..
 import type { AdWriteKind } from '../services/posting';
 import type { PostingTopic } from '../services/postingTypes';
 import { HasData, HasDataAll, IsNull } from '../services/emptiness';
+import { NETWORK_TIMEOUT, UNKNOWN_ERROR } from '../services/requestCore';
 
 export const DAY_MS = 86_400_000;
 /** The longest run while no topic is chosen, and that of a topic made up for an ad's category. */
@@ -287,7 +288,14 @@ export function dispatchWrite(
   };
 }
 
-export type WriteOutcome = { kind: 'failed' } | { kind: 'noQuota' } | { kind: 'ok'; postID: number | string };
+export type WriteOutcome =
+  { kind: 'failed'; siteMessage?: string } | { kind: 'noQuota' } | { kind: 'ok'; postID: number | string };
+
+/** The site's own text of a refused request; none for the request core's own failure texts. */
+function siteMessageOf(error: unknown): string | undefined {
+  if (typeof error !== 'string' || error.trim() === '') return undefined;
+  return error === NETWORK_TIMEOUT || error === UNKNOWN_ERROR ? undefined : error;
+}
 
 /**
  * Reads a write's answer. The edit form also accepts the id as `postid`. A failed answer never
@@ -298,7 +306,8 @@ export function readWriteAnswer(
   acceptLowerCaseID: boolean,
 ): WriteOutcome {
   if (!answer || HasData(answer.error) || IsNull(answer.result) || !Array.isArray(answer.result)) {
-    return { kind: 'failed' };
+    const siteMessage = siteMessageOf(answer?.error);
+    return siteMessage ? { kind: 'failed', siteMessage } : { kind: 'failed' };
   }
   const first: unknown = answer.result[0];
   if (first === null || typeof first !== 'object') return { kind: 'failed' };

@@ -91,7 +91,8 @@ export type SubmissionOutcome =
   | { kind: 'stopped' }
   | { kind: 'noQuota' }
   | { kind: 'blocked' }
-  | { kind: 'failed' }
+  /** `siteMessage`: the site's own text when it refused the write. */
+  | { kind: 'failed'; siteMessage?: string }
   /** The member stopped an upload. */
   | { kind: 'cancelled' }
   /** An upload moved nothing for the site's request limit. */

@@ -61,13 +61,14 @@ export function useAdSubmission(setup: SubmissionSetup) {
   const submitRef = useRef<(isDraft: boolean) => Promise<void>>(async () => undefined);
 
   const showResult = useCallback(
-    (dialog: ResultDialogValue, postID: number | string, input: SubmissionInput) => {
+    (dialog: ResultDialogValue, postID: number | string, input: SubmissionInput, siteMessage?: string) => {
       const { navigation, isAdmin } = latest.current;
       const texts = DIALOG_TEXTS[dialog];
       if (dialog === ResultDialog.FAILED) {
         showDialog({
           title: texts.title,
-          message: texts.message,
+          // The site's own reason, when it gave one, says what to change before trying again.
+          message: siteMessage ? `${texts.message}\n${siteMessage}` : texts.message,
           buttons: [{ text: '知道了' }],
           cancelable: true,
         });
@@ -164,7 +165,7 @@ export function useAdSubmission(setup: SubmissionSetup) {
           handleNoQuota(input);
           return;
         case 'failed':
-          later(DIALOG_DELAY_MS, () => showResult(ResultDialog.FAILED, '', input));
+          later(DIALOG_DELAY_MS, () => showResult(ResultDialog.FAILED, '', input, outcome.siteMessage));
           return;
         case 'done':
           // A new ad or clone is written once; an edit writes the same ad again, so it stays open.

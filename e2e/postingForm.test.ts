@@ -16,7 +16,6 @@ import { addPictures, fillDescription, fillText, fixtureJpeg, openAs, openNewAdF
 const harness = harnessForFile();
 
 const ANN = accounts.members.find((m) => m.record.memberID === 5001)!.record;
-const DAY_MS = 86_400_000;
 
 const phoneDate = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 

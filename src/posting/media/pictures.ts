@@ -236,8 +236,16 @@ export type UploadWatch = {
 
 async function sendRenditions(request: UploadRequest, watch: UploadWatch = {}): Promise<UploadResult> {
   const controller = new AbortController();
-  const cancel = () => controller.abort();
-  watch.signal?.addEventListener('abort', cancel);
+  let stopWatching: () => void = () => undefined;
+  const cancelled = new Promise<never>((_, reject) => {
+    const stop = () => {
+      controller.abort();
+      reject(new PictureWorkError(UPLOAD_CANCELLED));
+    };
+    if (watch.signal?.aborted) stop();
+    watch.signal?.addEventListener('abort', stop);
+    stopWatching = () => watch.signal?.removeEventListener('abort', stop);
+  });
   let stalled = false;
   let idle: ReturnType<typeof setTimeout> | undefined;
   let stall: () => void = () => undefined;
@@ -276,13 +284,7 @@ async function sendRenditions(request: UploadRequest, watch: UploadWatch = {}): 
     });
     return readUploadAnswer(answer.text);
   })();
-  work.catch(() => undefined);
-  stallLimit.catch(() => undefined);
-  const cancelled = new Promise<never>((_, reject) => {
-    if (watch.signal?.aborted) reject(new PictureWorkError(UPLOAD_CANCELLED));
-    watch.signal?.addEventListener('abort', () => reject(new PictureWorkError(UPLOAD_CANCELLED)));
-  });
-  cancelled.catch(() => undefined);
+  for (const ending of [work, stallLimit, cancelled]) ending.catch(() => undefined);
   try {
     return await withinLimit(Promise.race([work, stallLimit, cancelled]), UPLOAD_LIMIT_MS, 'The upload');
   } catch (e) {
@@ -293,7 +295,7 @@ async function sendRenditions(request: UploadRequest, watch: UploadWatch = {}): 
       : { error: failureText(e), result: null };
   } finally {
     clearTimeout(idle);
-    watch.signal?.removeEventListener('abort', cancel);
+    stopWatching();
     // The renditions were made for this upload only.
     deleteLocalFiles([...new Set([request.thumb, request.medium, request.large, request.original])]);
   }

@@ -70,6 +70,7 @@ test('the editor keeps a stored description, adds pictures at the cursor and han
   await page.getByTestId('image-preview').waitFor({ state: 'visible' });
   await page.getByText('確定', { exact: true }).last().click();
   await content.locator('img').nth(2).waitFor({ state: 'attached' });
+  await box.waitFor({ state: 'hidden' });
   await page.screenshot({ path: '.cache/description-editor.png' });
 
   await sheet.getByText('確定', { exact: true }).click();

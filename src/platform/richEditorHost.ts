@@ -40,7 +40,14 @@ export type RichTextEditorHandle = {
   /** A picture with the given address and style, at the cursor. */
   insertImage: (src: string, style: string) => void;
   insertLink: (title: string, url: string) => void;
+  /**
+   * The HTML the page holds once every command before this one has been carried out; null when
+   * the page does not answer within `HTML_ANSWER_MS`.
+   */
+  currentHtml: () => Promise<string | null>;
 };
+
+export const HTML_ANSWER_MS = 1500;
 
 const TEXT_COLOR = '#222222';
 const PLACEHOLDER_COLOR = '#a9a9a9';
@@ -63,6 +70,7 @@ const EnvelopeSchema = v.object({ key: v.string(), message: v.string() });
 const PageMessageSchema = v.variant('type', [
   v.object({ type: v.literal(READY_MESSAGE) }),
   v.object({ type: v.literal('CONTENT_CHANGE'), data: v.string() }),
+  v.object({ type: v.literal('CONTENT_HTML_RESPONSE'), data: v.string() }),
   v.object({
     type: v.literal('SELECTION_CHANGE'),
     data: v.array(v.union([v.string(), v.looseObject({ type: v.string() })])),
@@ -73,7 +81,7 @@ const PageMessageSchema = v.variant('type', [
 
 export type PageMessage =
   | { type: typeof READY_MESSAGE }
-  | { type: 'CONTENT_CHANGE'; html: string }
+  | { type: 'CONTENT_CHANGE' | 'CONTENT_HTML_RESPONSE'; html: string }
   | { type: 'SELECTION_CHANGE'; active: string[] }
   | { type: 'OFFSET_HEIGHT'; height: number }
   | { type: 'OFFSET_Y'; y: number };
@@ -96,6 +104,7 @@ export function readPageMessage(raw: unknown, secret: string): PageMessage | nul
   const message = parsed.output;
   switch (message.type) {
     case 'CONTENT_CHANGE':
+    case 'CONTENT_HTML_RESPONSE':
       return { type: message.type, html: message.data };
     case 'SELECTION_CHANGE':
       return {
@@ -190,6 +199,8 @@ export function useRichEditorHost(props: RichTextEditorProps, post: (command: st
   /** What the page last held, for a page loaded again. */
   const held = useRef<string | null>(null);
   const listeners = useRef(new Set<(active: ActiveFormats) => void>());
+  /** Those waiting for the page's HTML, each with its own answer. */
+  const asking = useRef(new Set<(html: string | null) => void>());
   const top = useRef(0);
   const latest = useRef(props);
   const [queue] = useState(() => commandQueue());
@@ -198,7 +209,13 @@ export function useRichEditorHost(props: RichTextEditorProps, post: (command: st
     queue.connect(post);
   });
 
-  useEffect(() => () => queue.stop(), [queue]);
+  useEffect(
+    () => () => {
+      queue.stop();
+      for (const answer of [...asking.current]) answer(null);
+    },
+    [queue],
+  );
   const send = queue.push;
 
   const handle = useMemo<RichTextEditorHandle>(() => {
@@ -216,6 +233,17 @@ export function useRichEditorHost(props: RichTextEditorProps, post: (command: st
       // The page writes the address and style into a quoted attribute as they come.
       insertImage: (src, style) => action('image', 'result', escapeAttribute(src), escapeAttribute(style)),
       insertLink: (title, url) => action('link', 'result', { title, url }),
+      currentHtml: () =>
+        new Promise<string | null>((resolve) => {
+          const answer = (html: string | null) => {
+            clearTimeout(timer);
+            asking.current.delete(answer);
+            resolve(html);
+          };
+          const timer = setTimeout(() => answer(null), HTML_ANSWER_MS);
+          asking.current.add(answer);
+          action('content', 'postHtml');
+        }),
     };
   }, [send]);
 
@@ -229,6 +257,7 @@ export function useRichEditorHost(props: RichTextEditorProps, post: (command: st
           const start = [
             pageCommand('content', 'setHtml', held.current ?? current.initialContentHTML),
             pageCommand('content', 'setPlaceholder', current.placeholder),
+            pageCommand('content', 'setDisable', false),
             pageCommand('content', 'focus'),
             pageCommand('init'),
           ];
@@ -242,6 +271,10 @@ export function useRichEditorHost(props: RichTextEditorProps, post: (command: st
         case 'CONTENT_CHANGE':
           held.current = message.html;
           current.onChange(message.html);
+          return;
+        case 'CONTENT_HTML_RESPONSE':
+          held.current = message.html;
+          for (const answer of [...asking.current]) answer(message.html);
           return;
         case 'SELECTION_CHANGE':
           queue.settled();

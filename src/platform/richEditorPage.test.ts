@@ -30,6 +30,8 @@ describe('the editor page', () => {
     expect(script).toContain(`var secret = '${SECRET}'`);
     expect(script.indexOf('document.currentScript.remove()')).toBeLessThan(script.indexOf('createElement'));
     expect(script).toContain('window: outlet,');
+    // Not editable until the app has loaded the description into it.
+    expect(script.indexOf("content.contentEditable = 'false'")).toBeLessThan(script.indexOf('EDITOR_READY'));
     expect(script).not.toContain('window: window.ReactNativeWebView || window.parent');
   });
 

@@ -72,6 +72,9 @@ function guardedScript(libraryScript: string, secret: string): string {
   }
   if (document.currentScript) document.currentScript.remove();
 ${script}
+  // Nothing is typed before the app has loaded the description, which would write over it.
+  var content = document.getElementById('content');
+  if (content) content.contentEditable = 'false';
   send(JSON.stringify({ type: '${READY_MESSAGE}' }));
 })();`;
 }

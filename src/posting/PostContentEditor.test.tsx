@@ -65,7 +65,13 @@ const typeHTML = (html: string) => pageSays({ type: 'CONTENT_CHANGE', data: html
 /** The commands the editor sent its page, in order. */
 const commands = () =>
   mockPage.postMessage.mock.calls.map(([text]) => JSON.parse(text as string) as Record<string, unknown>);
-const confirm = () => fireEvent.press(screen.getAllByText('確定')[0]);
+/** Presses the sheet's "確定"; the page answers that it holds `pageHolds`, unless that is left out. */
+async function confirm(pageHolds?: string) {
+  fireEvent.press(screen.getAllByText('確定')[0]);
+  expect(commands().at(-1)).toEqual({ type: 'content', name: 'postHtml' });
+  if (pageHolds !== undefined) pageSays({ type: 'CONTENT_HTML_RESPONSE', data: pageHolds });
+  await act(async () => undefined);
+}
 
 test('ready, the editor loads the description, takes the focus and puts one line break at the cursor', () => {
   show({ initContent: '<p>舊的介紹</p>' });
@@ -74,6 +80,7 @@ test('ready, the editor loads the description, takes the focus and puts one line
   expect(commands()).toEqual([
     { type: 'content', name: 'setHtml', data: '<p>舊的介紹</p>' },
     { type: 'content', name: 'setPlaceholder', data: 'Write your cool content here :)' },
+    { type: 'content', name: 'setDisable', data: false },
     { type: 'content', name: 'focus' },
     { type: 'init' },
     { type: 'text', name: 'result', data: '\n' },
@@ -89,15 +96,31 @@ test.each([
         screen.getByTestId('webview').props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }),
       ),
   ],
-])('a message with %s is not the editor speaking', (_case, send) => {
+])('a message with %s is not the editor speaking', async (_case, send) => {
+  jest.useFakeTimers();
   const props = show();
   ready();
   send({ type: 'CONTENT_CHANGE', data: '<p>Forged</p>' });
-  confirm();
+  send({ type: 'CONTENT_HTML_RESPONSE', data: '<p>Forged</p>' });
+  await confirm();
+  expect(props.updatePostContent).not.toHaveBeenCalled();
+  // A page that does not answer leaves the sheet with what it last heard from the page itself.
+  await act(async () => jest.advanceTimersByTime(1500));
   expect(props.updatePostContent).toHaveBeenCalledWith('<p>Old</p>');
 });
 
-test('confirming hands back the HTML, then its plain text, then closes', () => {
+test('confirming takes the HTML the page holds, with a change still on its way, and hands it back once', async () => {
+  const props = show();
+  ready();
+  typeHTML('<p>Cat</p>');
+  fireEvent.press(screen.getAllByText('確定')[0]);
+  await confirm('<p>Cat</p><img src="https://m.hk/1.jpg"/>');
+  expect(props.updatePostContent).toHaveBeenCalledTimes(1);
+  expect(props.updatePostContent).toHaveBeenCalledWith('<p>Cat</p><img src="https://m.hk/1.jpg"/>');
+  expect(props.closeAction).toHaveBeenCalledTimes(1);
+});
+
+test('confirming hands back the HTML, then its plain text, then closes', async () => {
   const order: string[] = [];
   const props = show({
     updatePostContent: jest.fn(() => order.push('html')),
@@ -106,7 +129,7 @@ test('confirming hands back the HTML, then its plain text, then closes', () => {
   });
   ready();
   typeHTML('<p>New <b>bike</b></p>');
-  confirm();
+  await confirm('<p>New <b>bike</b></p>');
   expect(props.updatePostContent).toHaveBeenCalledWith('<p>New <b>bike</b></p>');
   expect(props.updatePostContentText).toHaveBeenCalledWith('New bike');
   expect(order).toEqual(['html', 'text', 'close']);
@@ -115,11 +138,10 @@ test('confirming hands back the HTML, then its plain text, then closes', () => {
 test.each([
   ['an editor cleared completely', ''],
   ['only pictures and blanks', '<p><img src="https://a.hk/1.jpg"/>&nbsp;</p>'],
-])('%s is refused as empty and the sheet stays', (_case, html) => {
+])('%s is refused as empty and the sheet stays', async (_case, html) => {
   const props = show();
   ready();
-  typeHTML(html);
-  confirm();
+  await confirm(html);
   expect(alerts.last()).toMatchObject({ title: '內容空白', message: '請輸入詳細介紹' });
   expect(props.updatePostContent).not.toHaveBeenCalled();
   expect(props.closeAction).not.toHaveBeenCalled();

@@ -61,7 +61,15 @@ export function PostContentEditor(props: PostContentEditorProps) {
   const [held, setHeld] = useState(props.initContent);
   const [popup, setPopup] = useState<'address' | 'library' | 'link' | null>(null);
 
-  useEffect(() => () => stopScroll.current?.(), []);
+  const live = useRef(true);
+  const confirming = useRef(false);
+  useEffect(
+    () => () => {
+      live.current = false;
+      stopScroll.current?.();
+    },
+    [],
+  );
 
   const scrollToCursor = (cursorY: number) => {
     stopScroll.current?.();
@@ -105,8 +113,15 @@ export function PostContentEditor(props: PostContentEditorProps) {
     });
   };
 
-  const confirm = () => {
-    const confirmed = confirmContent(held);
+  const confirm = async () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    // The page's last change may still be on its way (a picture put in a moment ago): ask it.
+    const current = (await editor.current?.currentHtml()) ?? null;
+    confirming.current = false;
+    if (!live.current) return;
+    if (current !== null) setHeld(current);
+    const confirmed = confirmContent(current ?? held);
     if (!confirmed.ok) {
       showSimpleAlert('內容空白', '請輸入詳細介紹', '知道了');
       return;
@@ -154,7 +169,7 @@ export function PostContentEditor(props: PostContentEditorProps) {
           />
         </ScrollView>
       </View>
-      <EditConfirmButton action={confirm} />
+      <EditConfirmButton action={() => void confirm()} />
       <BottomSheet visible={popup === 'address'} onClose={closePopup} height="50%">
         <InsertImageUI
           setResultAction={(address, style) => editor.current?.insertImage(address, style)}

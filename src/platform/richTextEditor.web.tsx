@@ -12,11 +12,10 @@ export type { ActiveFormats, RichTextEditorHandle, RichTextEditorProps } from '.
 export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorProps>(
   function RichTextEditor(props, ref) {
     const frame = useRef<HTMLIFrameElement | null>(null);
-    const loads = useRef(0);
     const host = useRichEditorHost(props, (command) =>
       frame.current?.contentWindow?.postMessage(command, '*'),
     );
-    const { receive, reload, page } = host;
+    const { receive, page } = host;
 
     useImperativeHandle(
       ref,
@@ -38,10 +37,6 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
       return () => window.removeEventListener('message', listen);
     }, [receive]);
 
-    useEffect(() => {
-      loads.current = 0;
-    }, [page]);
-
     return (
       <View style={[props.style, { height: host.height }]} onLayout={host.onLayout} testID={props.testID}>
         <iframe
@@ -51,11 +46,6 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
           title="rich-text-editor"
           sandbox="allow-scripts"
           srcDoc={page}
-          // A second load is the frame leaving the editor's page: nothing more goes to it.
-          onLoad={() => {
-            loads.current += 1;
-            if (loads.current > 1) reload();
-          }}
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
       </View>

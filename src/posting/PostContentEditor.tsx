@@ -138,7 +138,7 @@ export function PostContentEditor(props: PostContentEditorProps) {
   const LibraryPicker = props.LibraryPicker ?? MemberMediaLibPicker;
 
   return (
-    <EditSheet title="編輯詳細介紹" onCancel={props.closeAction} testID="content-sheet">
+    <EditSheet title="編輯詳細介紹" onCancel={props.closeAction} testID="content-sheet" tall>
       <View style={{ height }}>
         <ContentEditorToolbar
           editor={editor}

@@ -88,6 +88,18 @@ test('ready, the editor loads the description, takes the focus and puts one line
 });
 
 test.each([
+  ['about:blank', true],
+  ['https://evil.example/page', false],
+  ['javascript:alert(1)', false],
+  ['data:text/html,<script>1</script>', false],
+])('the editor web view loads %p: %p', (url, allowed) => {
+  show();
+  const view = screen.getByTestId('webview');
+  expect(view.props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  expect(view.props.setSupportMultipleWindows).toBe(false);
+});
+
+test.each([
   ['a wrong secret', (message: object) => pageSays(message, 'f'.repeat(32))],
   [
     'no envelope',

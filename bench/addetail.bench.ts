@@ -121,7 +121,8 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 /** Tap on the first result card to the ad's title and first picture drawn. */
 async function openAd(page: Page, appUrl: string): Promise<number> {
   await page.goto(new URL(`search/${KEYWORD}`, appUrl).href);
-  const card = page.locator('[data-testid^="card-"]').first();
+  // The first card that shows a picture: the ad behind it has pictures as every ad here does.
+  const card = page.locator('[data-testid^="card-"]:has(img.lc-photo)').first();
   await card.waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="circle-loading"]'));
   await page.waitForTimeout(500);
@@ -131,9 +132,10 @@ async function openAd(page: Page, appUrl: string): Promise<number> {
   const drawn = (await (
     await page.waitForFunction(
       () => {
-        const title = document.querySelector('[data-testid="ad-title"]');
+        // The card's view of the ad, drawn while the ad loads, or the ad's own page.
+        const title = document.querySelector('[data-testid="ad-title"], [data-testid="ad-preview-title"]');
         const picture = document.querySelector(
-          '[data-testid="image-slider-photo"] img',
+          '[data-testid="image-slider-photo"] img, [data-testid="ad-preview-photo"] img',
         ) as HTMLImageElement | null;
         return title && picture && picture.complete && picture.naturalWidth > 0 ? performance.now() : false;
       },

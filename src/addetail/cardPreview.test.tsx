@@ -102,6 +102,17 @@ describe("the tapped card's view of the ad", () => {
 });
 
 describe('the kept cards', () => {
+  test.each([
+    [80, '80'],
+    ['HK$3,461', '3,461'],
+    ['$ 120', '120'],
+    ['面議', '面議'],
+    ['', ''],
+  ])('keep the price %p as %p, drawn after the mark the page puts before it', (price, kept) => {
+    rememberCard(card({ Price: price }));
+    expect(cardPreviewOf(7)?.price).toBe(kept);
+  });
+
   test('are found by the number as a link gives it, and only the latest 20 are kept', () => {
     for (let id = 1; id <= 21; id++) rememberCard(card({ PostID: id, Title: `ad ${id}` }));
     expect(cardPreviewOf('21')?.title).toBe('ad 21');

@@ -22,7 +22,8 @@ export function rememberCard(post: PostSummary): void {
   kept.delete(key);
   kept.set(key, {
     title: asText(post.Title),
-    price: HasData(post.Price) ? asText(post.Price) : '',
+    // Drawn after "HK$" as the ad's page draws it; a card's text may carry the mark already.
+    price: HasData(post.Price) ? asText(post.Price).replace(/^\s*(HK)?\$\s*/i, '') : '',
     picture: HasData(post.SlideShowPath) ? asText(post.SlideShowPath) : null,
     sellingPoint: asText(post.SellingPoint),
   });
@@ -34,7 +35,7 @@ export function cardPreviewOf(postID: unknown): CardPreview | null {
   return kept.get(asText(postID)) ?? null;
 }
 
-/** Forgets every card (a member's change, tests). */
+/** Forgets every card. */
 export function forgetCards(): void {
   kept.clear();
 }

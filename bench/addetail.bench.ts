@@ -6,6 +6,17 @@
  * the stand-in's ad at length (20 pictures, a body of many paragraphs, opened in full): the share
  * of frames later than 17.5 ms and the 95th percentile.
  *
+ * Where the time of an opening went, before the screen drew the card's view (a trace of the
+ * stand-in's ordinary ad, CPU slowed four times, the screen's code fetched ahead by the list):
+ * about 175 ms from the tap to the screen's first (empty) frame, the push and the screen's first
+ * render; then the screen's own 250 ms wait before it asks for the ad and the read of the stored
+ * member; about 25 ms for the detail request on the loopback; then the loading overlay's 250 ms
+ * trail; about 90 ms to check, prepare and render the whole page (pager, body web view, rows);
+ * about 170 ms more for the first picture to load and decode. The body's frame came 200 ms after
+ * the page, and the video script after that; fonts and the screen's code cost nothing in the
+ * timed span. The screen now draws the card's picture, title and price in its first frame (the
+ * card's picture is in the browser's cache), and the ad's page replaces them when it has come.
+ *
  * Aims: the ad drawn within 1.3 times the floor's second screen; at most 5 % of the scroll's
  * frames late. The opening times are printed as soon as they are taken, before the scroll starts,
  * and a failure of either step leaves the other's figure standing.

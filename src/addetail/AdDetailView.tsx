@@ -249,6 +249,12 @@ export function AdDetailView({ navigation, route }: ScreenProps<'AdDetail' | 'Ad
     timers.later(COLLAPSE_AFTER_UP_MS, () => setWebviewFull(false));
   };
 
+  // Once the ad's page is drawn the card's view is done with: a later reload shows the overlay alone.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (ad !== null && !busy) setCard(null);
+  }, [ad, busy]);
+
   const onFavouriteAdded = () => ShowToast('已新增到[我的收藏]', ToastType.INFO);
   const onFavouriteRemoved = () => ShowToast('已從[我的收藏]刪除', ToastType.REMIND);
 

@@ -66,6 +66,24 @@ describe("the tapped card's view of the ad", () => {
     expect(detailRequests()).toHaveLength(1);
   });
 
+  test('is not drawn again when the ad is loaded again', async () => {
+    rememberCard(card());
+    const navigation = openScreen();
+    await wait(900);
+    expect(screen.getByTestId('ad-title')).toBeTruthy();
+    screen.rerender(
+      <AdDetailView
+        {...({
+          navigation,
+          route: { key: 'AdDetail-1', name: 'AdDetail', params: { postID: 7, pleaseRefresh: true } },
+        } as unknown as ScreenProps<'AdDetail'>)}
+      />,
+    );
+    await wait(300);
+    expect(screen.getByTestId('circle-loading')).toBeTruthy();
+    expect(screen.queryByTestId('ad-preview')).toBeNull();
+  });
+
   test.each([
     ['no answer', () => FAIL],
     ['a paused advertiser', () => ({ error: '', data: adDetail({ MemberStatus: 'S' }) })],

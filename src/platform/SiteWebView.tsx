@@ -24,7 +24,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => view.current?.injectJavaScript(script),
   }));
-  const { onContentHeight, onMessage, onShouldStartLoad, onScrollY } = props;
+  const { onContentHeight, onMessage, onShouldStartLoad, onScrollY, onLoadEnd } = props;
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const text = event.nativeEvent.data;
@@ -57,7 +57,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       onMessage={handleMessage}
       injectedJavaScript={sizeScript(props.viewport, props.autoHeight === true)}
       onLoadStart={props.onLoadStart}
-      onLoadEnd={props.onLoadEnd}
+      onLoadEnd={onLoadEnd ? (event) => onLoadEnd(event.nativeEvent?.url) : undefined}
       onError={props.onLoadError}
       onHttpError={props.onLoadError}
       onScroll={onScrollY ? (event) => onScrollY(event.nativeEvent.contentOffset.y) : undefined}

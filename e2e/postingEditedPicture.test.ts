@@ -108,6 +108,15 @@ test('a picture cut, turned and blurred and a description with library pictures 
     const [top, bottom] = [0.05, 0.95].map((at) => stored.grey(stored.width / 2, stored.height * at));
     assert.ok(top < 60 && bottom > 200, `${size}: top ${top}, bottom ${bottom}`);
   }
+  // The black half ends 300 - 60 / scale pixels down the turned cut; sharp, the rows 10 edited
+  // pixels either side of that edge would be black and white.
+  const original = await storedPicture(mediaIDs[0], 'original');
+  const perEdited = original.height / edited.height;
+  const edge = (300 - 60 / scale) * perEdited;
+  const [aboveEdge, belowEdge] = [-10, 10].map((off) =>
+    original.grey(original.width / 2, edge + off * perEdited),
+  );
+  assert.ok(aboveEdge > 40 && belowEdge < 215, `around the edge ${aboveEdge}, ${belowEdge}`);
 
   // In list order, whatever order they were ticked in, then the one by address. The browser's
   // editing may give a picture put in beside text that text's font size, to keep the line as it was.
@@ -122,7 +131,7 @@ test('a picture cut, turned and blurred and a description with library pictures 
       assert.match(picture.src, expectedPictures[i].src, `${where}, picture ${i + 1}`);
       assert.match(
         picture.style,
-        new RegExp(`^(font-size: 1em; )?${expectedPictures[i].style.replace(/[.%]/g, '\\$&')}$`),
+        new RegExp(`^(font-size: [\\w.]+; )?${expectedPictures[i].style.replace(/[.%]/g, '\\$&')}$`),
         `${where}, style of picture ${i + 1}`,
       );
     });

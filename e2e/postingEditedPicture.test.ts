@@ -9,9 +9,10 @@ import { test } from 'node:test';
 
 import jpeg from 'jpeg-js';
 
+import { AdState } from '../local-site/ads';
 import accounts from '../local-site/data/memberAccounts.json';
 import { harnessForFile, until } from './harness';
-import { logInAs } from './memberLogin';
+import { logIn } from './memberLogin';
 import {
   drag,
   halvesJpeg,
@@ -21,7 +22,14 @@ import {
   screenScale,
   shownPicture,
 } from './pictureEditorSteps';
-import { addPictures, fillDescription, fillText, openNewAdForm, serveOutsidePicture } from './postingRoads';
+import {
+  addPictures,
+  fillDescription,
+  fillText,
+  openNewAdForm,
+  serveOutsidePicture,
+  storedAds,
+} from './postingRoads';
 
 const harness = harnessForFile();
 
@@ -46,7 +54,7 @@ async function storedPicture(mediaID: string, size: string) {
 }
 
 test('a picture cut, turned and blurred and a description with library pictures and one by address reach the site and the detail as made', async () => {
-  const page = await logInAs(harness, ANN_ACCOUNT);
+  const { page, consoleErrors } = await logIn(harness, ANN_ACCOUNT);
   await page.setViewportSize({ width: 390, height: 844 });
   await serveOutsidePicture(page, PICTURE_BY_ADDRESS);
   await openNewAdForm(page, '寵物', '寵物用品');
@@ -91,6 +99,11 @@ test('a picture cut, turned and blurred and a description with library pictures 
   const adds = log.filter((entry) => entry.area === 'api' && entry.path.includes('/mobile-ad/add/'));
   assert.equal(adds.length, 1);
   const sent = adds[0].body as Record<string, unknown>;
+  const kept = (await storedAds(harness)).filter((ad) => ad.Title === '藤編貓窩連軟墊');
+  assert.deepEqual(
+    kept.map((ad) => [ad.MemberID, ad.StatusID]),
+    [[5001, AdState.ACTIVE]],
+  );
   const mediaIDs = String(sent.MediaIDList).split(',');
   assert.equal(mediaIDs.length, 1);
   // Every stored rendition has the edited picture's shape, a portrait now, its longer side at the
@@ -161,4 +174,5 @@ test('a picture cut, turned and blurred and a description with library pictures 
   ]);
   assert.ok(Math.abs(drawn[0] / drawn[1] - edited.width / edited.height) < 0.01, `detail picture ${drawn}`);
   await page.screenshot({ path: '.cache/posting-edited-picture-detail.png' });
+  assert.deepEqual(consoleErrors, []);
 });

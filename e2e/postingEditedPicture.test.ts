@@ -1,8 +1,10 @@
 /**
  * Posting as a merchant would, end to end in the browser: a picture from the phone cut, turned and
  * blurred in the picture editor, and a description holding two library pictures and one by
- * address; the site receives the edited picture's shape and the description's pictures in the
- * order and with the styles the editor gave them, and the ad's detail shows both.
+ * address. The editor's page is handed the library pictures in list order, each followed by an
+ * empty paragraph, then two line breaks, then the picture by address; the site stores the edited
+ * picture's shape, turn and blur in every rendition and receives the description's pictures in that
+ * order with their styles, and the ad's detail shows both.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -81,7 +83,27 @@ test('a picture cut, turned and blurred and a description with library pictures 
 
   await fillText(page, 'title-row', 'title-sheet', '藤編貓窩連軟墊');
   await fillText(page, 'price-row', 'price-sheet', '280');
+  // What the app puts in at the editor's cursor, as the editor's page hears it: the browser's own
+  // editing reshapes the paragraphs around the pictures, so the HTML sent no longer shows them.
+  const insertions: unknown[] = [];
+  await page.exposeBinding('editorHeard', (_source, text: string) => {
+    const command = JSON.parse(text) as { type?: string; data?: unknown; options?: unknown };
+    if (command.type === 'html') insertions.push(command.data);
+    if (command.type === 'image') insertions.push([command.data, command.options]);
+  });
+  await page.addInitScript(() => {
+    if (location.href !== 'about:srcdoc') return;
+    const hear = (window as unknown as { editorHeard(text: string): void }).editorHeard;
+    addEventListener('message', (event) => hear(String(event.data)), true);
+  });
   await fillDescription(page, '藤編貓窩，附軟墊', { library: [7002, 7001], address: PICTURE_BY_ADDRESS });
+  const library = (id: number) =>
+    `<img src="${harness.site.url}www/samples/lib-5001-${id}-l.png" style="${LIBRARY_STYLE}"/><p></p>`;
+  assert.deepEqual(insertions, [
+    library(7001) + library(7002),
+    '<br/><br/>',
+    [PICTURE_BY_ADDRESS, 'width: 98%;'],
+  ]);
   await page.screenshot({ path: '.cache/posting-edited-picture-form.png' });
 
   await page.getByText('提交', { exact: true }).hover();

@@ -62,6 +62,9 @@ const PICTURE_SCRIPT = `(function () {
   }
 })();`;
 
+/** The picture script's bare text, for a web view that runs the app's scripts itself. */
+export const pictureScript = PICTURE_SCRIPT;
+
 /** The picture script, to run inside a page that has already loaded. */
 export const imgJS2 = `${PICTURE_SCRIPT}\ntrue;`;
 
@@ -91,6 +94,9 @@ function createYoutubeOnDIV(div, id, w, h) {
     }
   });
 }`;
+
+/** The video script's bare text, for a web view that runs the app's scripts itself. */
+export const videoScript = VIDEO_SCRIPT;
 
 /** The video script as a script element; it offers the page `createYoutubeOnDIV(div, id, w, h)`. */
 export const YouTubeJS = `<script>\n${VIDEO_SCRIPT}\n</script>`;

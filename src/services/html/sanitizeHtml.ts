@@ -230,16 +230,32 @@ function readAttributes(text: string): Map<string, string> {
   return found;
 }
 
+/** An address's scheme and host with a "/" behind ("https://host/"); the address itself when it has none. */
+export function originOf(address: string): string {
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(address)?.[0];
+  return origin === undefined ? address : `${origin}/`;
+}
+
 /** The video frames the ad detail plays: the players of YouTube, Vimeo and Facebook. */
 export function videoFrameSources(): string[] {
-  const youtube = new URL(Settings.youtubeIframeApiURL);
+  const youtube = originOf(Settings.youtubeIframeApiURL);
   return [
-    `https://${youtube.host}/embed/`,
-    `https://${youtube.host.replace(/^www\./, '')}/embed/`,
+    `${youtube}embed/`,
+    `${youtube.replace('://www.', '://')}embed/`,
     `${Settings.vimeoPlayerURL}video/`,
     `${Settings.facebookVideoPluginURL}plugins/video.php`,
   ];
 }
+
+/** What a player's frame may ask of the browser; camera, microphone, payment and the like are not for it. */
+const PLAYER_FEATURES = new Set([
+  'autoplay',
+  'fullscreen',
+  'picture-in-picture',
+  'encrypted-media',
+  'clipboard-write',
+  'web-share',
+]);
 
 /** A frame of the body, rebuilt by the app when it plays one of the allowed players; else nothing. */
 function cleanFrame(openingTag: string, sources: readonly string[]): string {
@@ -259,6 +275,12 @@ function cleanFrame(openingTag: string, sources: readonly string[]): string {
     const clean = cleanStyleDeclarations(friendlyAttrValue(style));
     if (clean !== '') parts.push(attribute('style', clean));
   }
+  const allow = (attributes.get('allow') ?? '')
+    .split(';')
+    .map((feature) => feature.trim().toLowerCase())
+    .filter((feature) => PLAYER_FEATURES.has(feature));
+  if (allow.length > 0) parts.push(attribute('allow', allow.join('; ')));
+  if (attributes.get('scrolling')?.toLowerCase() === 'no') parts.push('scrolling="no"');
   if (attributes.has('allowfullscreen')) parts.push('allowfullscreen');
   return `<iframe ${parts.join(' ')}></iframe>`;
 }

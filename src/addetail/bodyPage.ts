@@ -85,15 +85,17 @@ export function buildBodyPage(html: string | null | undefined, windowWidth: numb
   const raw = typeof html === 'string' ? html : '';
   // The merchant's HTML is cleaned piece by piece around the one-line frames, so that the
   // previews the app puts in their place keep the marks their taps need.
+  // The body has no address of its own, so its relative addresses would lead into the app.
+  const clean = (part: string) => sanitizeHtml(part, { relative: false });
   let body = '';
   let from = 0;
   for (const match of raw.matchAll(ONE_LINE_FRAME)) {
-    body += sanitizeHtml(raw.slice(from, match.index));
+    body += clean(raw.slice(from, match.index));
     const videoId = youtubeIdOfFrame(match[0]);
-    body += videoId !== null ? videoPreview(videoId, windowWidth) : sanitizeHtml(match[0]);
+    body += videoId !== null ? videoPreview(videoId, windowWidth) : clean(match[0]);
     from = match.index + match[0].length;
   }
-  body += sanitizeHtml(raw.slice(from));
+  body += clean(raw.slice(from));
   const links = STYLE_SHEETS.map(
     (sheet) =>
       `<link rel="stylesheet" type="text/css" href="${Settings.staticContentURL}${sheet}${STYLE_VERSION}">`,

@@ -130,6 +130,12 @@ describe('sanitizeHtml', () => {
     expect(clean).toBe('<p>內容</p>');
   });
 
+  test('relative addresses stay for a page with its own address, and go for one without', () => {
+    const html = '<a href="more.html">更多</a><img src="/p.jpg"><a href="#top">頂</a>';
+    expect(sanitizeHtml(html)).toBe(html);
+    expect(sanitizeHtml(html, { relative: false })).toBe('<a>更多</a><img><a href="#top">頂</a>');
+  });
+
   test('only the frame sources it is given are kept', () => {
     const html = '<iframe src="https://player.example/video/1"></iframe>';
     expect(sanitizeHtml(html, { frameSources: [] })).toBe('');

@@ -13,6 +13,11 @@ import { Settings } from '../../config';
 export type SanitizeOptions = {
   /** Frames kept: https addresses that start with one of these (scheme, host and path start). */
   frameSources?: readonly string[];
+  /**
+   * False drops relative links and pictures: HTML shown without an address of its own (the ad
+   * body) would resolve them against the app's, which is no place of the seller's.
+   */
+  relative?: boolean;
 };
 
 const COMMON = ['style', 'class', 'id', 'title', 'dir', 'lang', 'align', 'valign', 'width', 'height'];
@@ -141,15 +146,22 @@ function plainAddress(value: string): string {
   return friendlyAttrValue(value).replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
 }
 
-function addressWith(value: string, schemes: ReadonlySet<string>, allowData: boolean): string | null {
+function addressWith(
+  value: string,
+  schemes: ReadonlySet<string>,
+  allowData: boolean,
+  relative = true,
+): string | null {
   const address = plainAddress(value);
   if (address === '') return null;
   if (address.startsWith('//')) return `https:${address}`;
   if (allowData && PICTURE_DATA.test(address)) return address;
   const scheme = SCHEME.exec(address);
   if (scheme === null) {
-    // A relative address, unless a ":" sits before its first "/", "?" or "#" (a scheme in disguise).
-    return /^[^/?#]*:/.test(address) ? null : address;
+    // A relative address, unless a ":" sits before its first "/", "?" or "#" (a scheme in disguise);
+    // a link within the page itself ("#...") is always one.
+    if (/^[^/?#]*:/.test(address)) return null;
+    return relative || address.startsWith('#') ? address : null;
   }
   return schemes.has(scheme[1].toLowerCase()) ? address : null;
 }
@@ -184,17 +196,17 @@ function attribute(name: string, value: string): string {
   return `${name}="${escapeAttrValue(value)}"`;
 }
 
-function cleanAttribute(tag: string, name: string, value: string): string {
+function cleanAttribute(tag: string, name: string, value: string, relative: boolean): string {
   if (name === 'href') {
-    const address = tag === 'a' ? addressWith(value, LINK_SCHEMES, false) : null;
+    const address = tag === 'a' ? addressWith(value, LINK_SCHEMES, false, relative) : null;
     return address === null ? '' : attribute(name, address);
   }
   if (name === 'src' || name === 'data-original') {
-    const address = tag === 'img' ? addressWith(value, PICTURE_SCHEMES, true) : null;
+    const address = tag === 'img' ? addressWith(value, PICTURE_SCHEMES, true, relative) : null;
     return address === null ? '' : attribute(name, address);
   }
   if (name === 'cite') {
-    const address = addressWith(value, PICTURE_SCHEMES, false);
+    const address = addressWith(value, PICTURE_SCHEMES, false, relative);
     return address === null ? '' : attribute(name, address);
   }
   if (name === 'style') {
@@ -205,18 +217,23 @@ function cleanAttribute(tag: string, name: string, value: string): string {
   return attribute(name, friendlyAttrValue(value));
 }
 
-const markup = new FilterXSS({
-  whiteList: WHITE_LIST,
-  stripIgnoreTag: true,
-  stripIgnoreTagBody: DROPPED_WITH_BODY,
-  allowCommentTag: false,
-  css: false,
-  onTagAttr: (tag, name, value, isWhiteAttr) => (isWhiteAttr ? cleanAttribute(tag, name, value) : ''),
-});
+function markupFilter(relative: boolean): FilterXSS {
+  return new FilterXSS({
+    whiteList: WHITE_LIST,
+    stripIgnoreTag: true,
+    stripIgnoreTagBody: DROPPED_WITH_BODY,
+    allowCommentTag: false,
+    css: false,
+    onTagAttr: (tag, name, value, isWhiteAttr) =>
+      isWhiteAttr ? cleanAttribute(tag, name, value, relative) : '',
+  });
+}
+
+const MARKUP = { relative: markupFilter(true), absolute: markupFilter(false) };
 
 /** Nested dropped elements leave the filter's "[removed]" marks behind; they are not the seller's text. */
-function filterMarkup(html: string): string {
-  return markup.process(html).replace(/\[\/?removed\]/g, '');
+function filterMarkup(html: string, relative: boolean): string {
+  return (relative ? MARKUP.relative : MARKUP.absolute).process(html).replace(/\[\/?removed\]/g, '');
 }
 
 /** The attributes of a tag's text, lower-case names to raw values. */
@@ -296,11 +313,12 @@ const RAW_TEXT = /<(style|iframe)\b([^>]*)>([\s\S]*?)(?:<\/\1\s*>|$)/gi;
 export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return '';
   const sources = options.frameSources ?? videoFrameSources();
+  const relative = options.relative !== false;
   let out = '';
   let from = 0;
   RAW_TEXT.lastIndex = 0;
   for (let match = RAW_TEXT.exec(html); match !== null; match = RAW_TEXT.exec(html)) {
-    out += filterMarkup(html.slice(from, match.index));
+    out += filterMarkup(html.slice(from, match.index), relative);
     if (match[1].toLowerCase() === 'style') {
       const sheet = cleanStyleSheet(match[3]);
       if (sheet.trim() !== '') out += `<style>${sheet}</style>`;
@@ -309,5 +327,5 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
     }
     from = RAW_TEXT.lastIndex;
   }
-  return out + filterMarkup(html.slice(from));
+  return out + filterMarkup(html.slice(from), relative);
 }

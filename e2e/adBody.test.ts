@@ -16,7 +16,10 @@ const harness = harnessForFile();
 
 const FOREIGN = 'other.example';
 const SAFE_TEXT = '這段文字要顯示';
-const FORGED_TAP = `parent.postMessage(JSON.stringify({tavoLinkTap:'https://${FOREIGN}/tap',press:99}),'*');`;
+/** A forged link tap, sent again for a while so that it cannot miss a listener that comes late. */
+const FORGED_TAP =
+  `for(var i=0;i<8;i++)setTimeout(function(){parent.postMessage(` +
+  `JSON.stringify({tavoLinkTap:'https://${FOREIGN}/tap',press:99}),'*')},150*i);`;
 
 const RECORDER = `
   window.__opened = [];
@@ -27,8 +30,10 @@ type Opened = { page: Page; foreign: string[]; opened: () => Promise<string[]>; 
 
 /** The outside world: every request to the foreign host is noted and answered with a page that forges a tap. */
 async function prepare(context: BrowserContext, foreign: string[]) {
+  context.on('request', (request) => {
+    if (new URL(request.url()).hostname === FOREIGN) foreign.push(request.url());
+  });
   await context.route(`**://${FOREIGN}/**`, (route) => {
-    foreign.push(route.request().url());
     return route.fulfill({
       status: 200,
       contentType: 'text/html',
@@ -131,7 +136,7 @@ for (const [name, hostile, press] of HOSTILE) {
     await page.waitForTimeout(1800);
     await frame.getByText(SAFE_TEXT).waitFor();
     assert.deepEqual(await opened(), [], 'nothing opened');
-    assert.deepEqual(foreign, [], 'no request to a foreign host');
+    assert.deepEqual([...new Set(foreign)], [], 'no request to a foreign host');
     assert.equal(await page.getByTestId('image-viewer').count(), 0, 'no viewer opened by the page');
     await page.context().close();
   });

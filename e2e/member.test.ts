@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { lastSentCode, signIns } from '../local-site/testing/sentCodes';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 import { openLogin, passwordLogin, visible } from './memberLogin';
 
 const harness = harnessForFile();
@@ -78,7 +78,14 @@ test('log in by an e-mail code and by a phone code', async () => {
   await openLogin(second.page, '電話');
   await visible(second.page, 'phone-login-id').fill(PHONE_MEMBER.mobile);
   const smsCode = await sendCode(second.page, 'phone-login', '852' + PHONE_MEMBER.mobile, 'SMS驗證碼發送');
-  await visible(second.page, 'phone-login-secret').pressSequentially(smsCode);
+  // Once the notice is closed the code field has the focus: the member types the code at once.
+  await until(
+    async () =>
+      (await second.page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) ===
+      'phone-login-secret',
+    'the code field to have the focus',
+  );
+  await second.page.keyboard.type(smsCode);
   await shownAsMember(second.page);
   const logged = (await signIns(harness.site.url)).map((s) => [s.member, s.method]);
   assert.deepEqual(logged, [

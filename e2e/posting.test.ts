@@ -38,8 +38,10 @@ test('a merchant gets the first contact profile, the first topic run and no way 
   assert.match((await form.getByTestId('phone-row').textContent()) ?? '', /91230501/);
   assert.match((await form.getByTestId('address-row').textContent()) ?? '', /九龍城衙前圍道 12 號地下/);
   // The first topic of the member allows 90 days.
-  const start = /^(\d{4})-(\d{2})-(\d{2})$/.exec(await form.getByTestId('start-date').inputValue());
-  const end = /^(\d{4})-(\d{2})-(\d{2})$/.exec(await form.getByTestId('end-date').inputValue());
+  // The dates read as the phones write them: year-month-day, no leading zeros.
+  const shown = async (id: string) => (await form.getByTestId(id).innerText()).replace('✎', '').trim();
+  const start = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(await shown('start-date'));
+  const end = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(await shown('end-date'));
   assert.ok(start && end);
   const days =
     (Date.UTC(+end[1], +end[2] - 1, +end[3]) - Date.UTC(+start[1], +start[2] - 1, +start[3])) / 86_400_000;

@@ -174,7 +174,7 @@ test('starts on Home and every side-menu entry opens its screen', async () => {
     ['熱門搜尋', 'HotListView', hotListTab(0), true, 'HomeView'],
     ['管理廣告', 'MySimplePostsView', asksToLogIn('請先登入'), true, null],
     ['所有分類', 'HotListView', hotListTab(1), false, 'HomeView'],
-    ['商戶驗證', 'MVView', asksToLogIn('會員功能，請先登入'), false, null],
+    ['商戶驗證', 'MVView', asksToLogIn('會員功能，請先登入'), true, null],
     ['主頁', 'HomeView', leftOnlyHome, false, null],
     ['登入或註冊', 'LoginView', loginScreen, false, null],
   ];

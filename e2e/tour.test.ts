@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { catalogue } from '../local-site/catalogue';
-import { harnessForFile } from './harness';
+import { harnessForFile, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -70,4 +70,51 @@ test("the ad's media bar opens its tour", async () => {
   const tour = await tourShown(page);
   await tour.getByTestId('vr-back').click();
   await adShown(page);
+});
+
+const noTour = catalogue.find((p) => p.HasPano !== 1);
+if (noTour === undefined) throw new Error('The catalogue has no ad without a tour.');
+
+async function failureShown(page: Page) {
+  const tour = page.getByTestId('screen-VRView').last();
+  await tour.getByTestId('vr-load-failed').waitFor({ state: 'visible' });
+  await tour.getByText('未能載入資料，請稍後再嘗試').waitFor({ state: 'visible' });
+  await page.getByTestId('circle-loading').waitFor({ state: 'detached' });
+  assert.equal(await tour.getByTestId('vr-webview').count(), 0);
+  return tour;
+}
+
+test('a tour page that answers 404 says so; reloading asks again, and the back mark returns to the ad', async () => {
+  const { page, consoleErrors } = await harness.openApp(`/post/${noTour.PostID}/VR`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const tour = await failureShown(page);
+  assert.equal(tourPagesAsked().length, 1);
+  await tour.getByTestId('vr-reload').click();
+  await until(() => tourPagesAsked().length === 2, 'the tour page to be asked for again');
+  await failureShown(page);
+  await tour.getByTestId('vr-back').click();
+  await tour.waitFor({ state: 'detached' });
+  await page.getByTestId('screen-AdDetailView').last().getByTestId('ad-title').waitFor();
+  // The browser itself logs the page's 404; nothing else may go wrong.
+  assert.deepEqual(
+    consoleErrors.filter((line) => !line.includes('404')),
+    [],
+  );
+});
+
+test('a tour page that fails with a server error says so, and reloading shows the tour', async () => {
+  const res = await fetch(`${harness.site.url}__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ match: 'VRPano.aspx', mode: 'html500', times: 1 }),
+  });
+  assert.equal(res.status, 200);
+  const { page } = await harness.openApp(`/post/${post.PostID}/VR`);
+  const tour = await failureShown(page);
+  await tour.getByTestId('vr-reload').click();
+  await page
+    .frameLocator('[data-testid="vr-webview-frame"]')
+    .locator(`#tour[data-post="${post.PostID}"]`)
+    .waitFor();
+  assert.equal(await tour.getByTestId('vr-load-failed').count(), 0);
 });

@@ -95,3 +95,31 @@ test.each([
   if (opened === null) expect(openWithSystem).not.toHaveBeenCalled();
   else expect(openWithSystem).toHaveBeenCalledWith(opened);
 });
+
+test.each([
+  [
+    'an error status',
+    'onHttpError',
+    { nativeEvent: { url: TOUR, statusCode: 404, description: 'Not found' } },
+  ],
+  ['no answer', 'onError', { nativeEvent: { url: TOUR, code: -2, description: 'net::ERR_FAILED' } }],
+])(
+  'a page that fails with %s is said so, and reloading shows a fresh page',
+  async (_name, handler, event) => {
+    renderTour({ postID: 880512, postTitle: 'A' });
+    const first = tour();
+    fireEvent(first, 'onLoadStart', { nativeEvent: { url: TOUR } });
+    fireEvent(first, handler, event);
+    fireEvent(first, 'onLoadEnd', { nativeEvent: { url: TOUR } });
+    expect(screen.getByTestId('vr-load-failed')).toHaveTextContent(/未能載入資料/);
+    expect(screen.queryByTestId('vr-webview')).toBeNull();
+    expect(overlayShown()).toBe(false);
+    // The way back stays in the strip.
+    expect(screen.getByTestId('vr-back')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('vr-reload'));
+    expect(screen.queryByTestId('vr-load-failed')).toBeNull();
+    expect(tour()).not.toBe(first);
+    expect(tour().props.source).toEqual({ uri: TOUR });
+  },
+);

@@ -1,13 +1,15 @@
 /**
  * An ad's 360-degree tour: the main site's tour page for the app, full screen in a web view under
  * a title strip with the ad's title and a back mark. The loading overlay covers every load of the
- * page, navigations inside the tour included.
+ * page, navigations inside the tour included. A page that cannot be loaded (no answer, or an error
+ * status) is said so, with a control that loads it again; the strip's back mark stays the way out.
  */
 import { useCallback, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SiteWebView, type SiteNavigationRequest } from '../platform/SiteWebView';
+import { LOAD_FAILED_TEXT, RELOAD_TEXT } from '../search/ListLoadFailed';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { OpenURL } from '../services/links';
 import { CircleLoading } from '../shell/CircleLoading';
@@ -41,6 +43,10 @@ export function VRView({ navigation, route }: ScreenProps<'VR'>) {
     postID: route.params?.postID,
   }));
   const [loading, setLoading] = useState(false);
+  // Whether the last load failed, and how many times the member has asked for the page again
+  // (each attempt is a fresh web view).
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const insets = useSafeAreaInsets();
   const { later } = useScreenTimers();
   const lastLoad = useRef(0);
@@ -53,6 +59,14 @@ export function VRView({ navigation, route }: ScreenProps<'VR'>) {
     });
   }, [later]);
   const onLoadEnd = useCallback(() => setLoading(false), []);
+  const onLoadError = useCallback(() => {
+    setLoading(false);
+    setFailed(true);
+  }, []);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((was) => was + 1);
+  };
 
   const hasPost =
     (typeof postID === 'number' && Number.isFinite(postID)) || (typeof postID === 'string' && postID !== '');
@@ -63,8 +77,17 @@ export function VRView({ navigation, route }: ScreenProps<'VR'>) {
       <View style={[styles.strip, { paddingTop: insets.top + 2 }]}>
         <LogoTitleV2 title={title} navigation={navigation} />
       </View>
-      {hasPost ? (
+      {hasPost && failed ? (
+        <View style={styles.failed} testID="vr-load-failed">
+          <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="vr-reload">
+            <Text style={styles.retryText}>{RELOAD_TEXT}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {hasPost && !failed ? (
         <SiteWebView
+          key={attempt}
           style={styles.tour}
           source={{ uri: tourPageAddress(postID) }}
           viewport={SITE_VIEWPORT}
@@ -74,6 +97,7 @@ export function VRView({ navigation, route }: ScreenProps<'VR'>) {
           onShouldStartLoad={onTourNavigation}
           onLoadStart={onLoadStart}
           onLoadEnd={onLoadEnd}
+          onLoadError={onLoadError}
           testID="vr-webview"
         />
       ) : null}
@@ -86,4 +110,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   strip: { backgroundColor: STRIP_COLOUR, paddingBottom: 4 },
   tour: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failedText: { color: '#eee', fontSize: 15, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: '#6ec4db',
+  },
+  retryText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
 });

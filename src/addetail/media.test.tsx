@@ -5,11 +5,6 @@ import { ImageSlider, type ImageSliderProps } from './ImageSlider';
 import { ImageSliderForEditAd } from './ImageSliderForEditAd';
 import { VideoPlayer } from './VideoPlayer';
 
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  manipulateAsync: jest.fn(async () => ({ uri: 'file:///edited.jpg', width: 1600, height: 900 })),
-}));
-
 const WINDOW = { width: 390, height: 844 };
 const photos = [1, 2, 3].map((n) => ({ uri: `https://p/${n}.jpg`, url: `https://p/${n}.jpg` }));
 const YT = { platform: 'youtube' as const, videoId: 'dQw4w9WgXcQ' };
@@ -83,7 +78,7 @@ describe('the posting pager', () => {
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done(1000, 1000));
   });
 
-  test('a tap edits the original; "編輯圖片" edits the current record; done replaces it as a new picture', async () => {
+  test('a tap edits the original; "編輯圖片" edits the current record; done at once replaces it with the same picture to upload again', async () => {
     const setPhotos = jest.fn();
     const list = [record(1), record(2)];
     render(
@@ -107,8 +102,9 @@ describe('the posting pager', () => {
     expect(next[0]).toBe(list[0]);
     expect(next[1]).toMatchObject({
       MediaID: null,
-      MediaPath: 'file:///edited.jpg',
-      localSource: { width: 1600 },
+      MediaPath: 'https://m/2.jpg',
+      OriginalImagePath: 'https://m/2.jpg',
+      localSource: { path: 'https://m/2.jpg', width: 1000, height: 1000 },
     });
     expect(screen.queryByTestId('picture-editor')).toBeNull();
   });

@@ -36,6 +36,18 @@ describe('settings', () => {
     expect(() => readSettings({ ...buildSettings({}), otpMasterCode: 2468 })).toThrow(ConfigurationError);
   });
 
+  test.each([
+    ['otpMasterCode', 'TAVO_OTP_MASTER_CODE', '2468', ['24680', '246', '24a8']],
+    ['smsVerifyMasterCode', 'TAVO_SMS_VERIFY_MASTER_CODE', '24680', ['2468', '246801', '2468o']],
+  ] as const)('%s is empty or of its own length', (key, variable, good, bad) => {
+    expect(Settings[key]).toBe('');
+    expect(readSettings({ ...buildSettings({}), [key]: undefined })[key]).toBe('');
+    expect(readSettings(buildSettings({ [variable]: good }))[key]).toBe(good);
+    for (const value of bad) {
+      expect(() => readSettings(buildSettings({ [variable]: value }))).toThrow(`"${key}" must be empty or`);
+    }
+  });
+
   test('the test number of the phone-verification sheet is off unless a build sets it', () => {
     expect(Settings.smsTestNumber).toBe('');
     expect(readSettings({ ...buildSettings({}), smsTestNumber: undefined }).smsTestNumber).toBe('');

@@ -30,10 +30,15 @@ export type AppSettings = {
   /** Domain part (with its "@") of the e-mail address given to a member who registers without one. */
   memberEmailSuffix: string;
   /**
-   * A code that the phone-code checks accept besides the one that was sent, for
-   * test builds. Empty in every ordinary build, and empty accepts nothing.
+   * Four digits that registration's code step and the phone-code check accept besides the code
+   * that was sent, for test builds. Empty in every ordinary build, and empty accepts nothing.
    */
   otpMasterCode: string;
+  /**
+   * Five digits that the phone-verification sheet accepts in place of the code it sent, for test
+   * builds. Empty in every ordinary build, and empty accepts nothing.
+   */
+  smsVerifyMasterCode: string;
   /**
    * A mobile number that the phone-verification sheet treats as held by no member
    * without asking the site, for test builds. Empty in every ordinary build (off).
@@ -176,9 +181,13 @@ const TEXT_LIST_KEYS = new Set<keyof AppSettings>(['proAdHosts']);
 
 const OPTIONAL_TEXT_KEYS = [
   'otpMasterCode',
+  'smsVerifyMasterCode',
   'smsTestNumber',
   'adminCode',
 ] as const satisfies readonly (keyof AppSettings)[];
+
+/** The master codes and their lengths: each stands in for a code of that many digits. */
+const MASTER_CODE_DIGITS = { otpMasterCode: 4, smsVerifyMasterCode: 5 } as const;
 
 export class ConfigurationError extends Error {}
 
@@ -237,6 +246,12 @@ export function readSettings(raw: unknown): AppSettings {
       throw new ConfigurationError(`The setting "${key}" must be a text.`);
     }
     optional[key] = value;
+  }
+  for (const [key, digits] of Object.entries(MASTER_CODE_DIGITS)) {
+    const value = optional[key] ?? '';
+    if (value !== '' && !new RegExp(`^\\d{${digits}}$`).test(value)) {
+      throw new ConfigurationError(`The setting "${key}" must be empty or ${digits} digits.`);
+    }
   }
   return { ...block, ...optional } as unknown as AppSettings;
 }

@@ -1,8 +1,9 @@
 /**
- * One login tab (e-mail or phone): an identifier, and a password or a one-time code made on the
- * phone, kept on it and compared there. Switching tabs discards what was typed.
+ * What the e-mail and phone login tabs (`EmailLoginView`, `SMSLoginView`) share: an identifier,
+ * and a password or a one-time code made on the phone, kept on it and compared there. Switching
+ * tabs discards what was typed.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { nowMs } from '../platform/clock';
@@ -43,6 +44,9 @@ export function CodeLoginTab({ config, navigation, setLoading, agreedTNC, email 
   const [typedID, setTypedID] = useState('');
   const [secret, setSecret] = useState('');
   const secretField = useRef<TextInput>(null);
+  /** Codes sent so far; each one's notice shows once the overlay has gone (see the effect below). */
+  const [sends, setSends] = useState(0);
+  const noticesShown = useRef(0);
   const busy = useRef(false);
   const { isOpen } = useScreenTimers();
   const identifier = fixedID ?? typedID;
@@ -94,11 +98,20 @@ export function CodeLoginTab({ config, navigation, setLoading, agreedTNC, email 
           showSimpleAlert('發送驗證碼時發生問題', '可能網絡不穩定，請稍後再嘗試', '知道了');
           return;
         }
-        showSimpleAlert(config.sentNotice.title, config.sentNotice.message);
-        if (config.kind === 'phone') secretField.current?.focus();
+        setSends((count) => count + 1);
       }),
     [config, identifier, isOpen, run, setLoading],
   );
+
+  // Runs after the overlay has closed and handed the focus back to where it was: only then does
+  // the code field keep the focus. The notice comes after it, and its dialog returns the focus
+  // there when it closes.
+  useEffect(() => {
+    if (sends === noticesShown.current) return;
+    noticesShown.current = sends;
+    if (config.kind === 'phone') secretField.current?.focus();
+    showSimpleAlert(config.sentNotice.title, config.sentNotice.message);
+  }, [config, sends]);
 
   const codeLogin = useCallback(
     (entered: string) =>

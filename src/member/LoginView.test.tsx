@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { StoreAuth } from '../services/session';
 import type { ScreenProps } from '../shell/navigation';
@@ -304,6 +305,39 @@ describe('code logins', () => {
     expect(overlayShown()).toBe(false);
   });
 });
+
+test.each([
+  ['phone', 1, true],
+  ['e-mail', 0, false],
+])(
+  'after the %s tab sends its code, the code field has the focus: %p',
+  async (_, loginTypeGiven, focused) => {
+    site.answer('otp/', { error: '', result: 'sent' });
+    const focusedAt: { field: unknown; overlay: boolean; notice: boolean }[] = [];
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focusedAt.push({
+        field: (this.props as { testID?: string }).testID,
+        overlay: overlayShown(),
+        notice: alerts().some((a) => a.title === '系統已發送驗證碼'),
+      });
+    });
+    await open({ loginTypeGiven: loginTypeGiven === 1 ? 1 : 0 });
+    agree();
+    const tab = loginTypeGiven === 1 ? 'phone-login' : 'email-login';
+    fireEvent.changeText(
+      screen.getByTestId(`${tab}-id`),
+      loginTypeGiven === 1 ? '91230501' : 'ann@tavo.local',
+    );
+    fireEvent.press(screen.getByTestId(`${tab}-mode`));
+    await wait();
+    await pressAlertButton('是');
+    await wait();
+    expect(lastAlert()?.title).toBe('系統已發送驗證碼');
+    // Focused once the overlay is gone, so that closing it does not take the focus back.
+    expect(focusedAt).toEqual(focused ? [{ field: `${tab}-secret`, overlay: false, notice: false }] : []);
+    focus.mockRestore();
+  },
+);
 
 describe('the biometric login', () => {
   async function withBioMember(record = ANN) {

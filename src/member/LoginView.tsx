@@ -27,7 +27,7 @@ import { navigateTo, type ScreenProps } from '../shell/navigation';
 import { useOnNewParams } from '../search/SwipeDeleteList';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { AppleLoginView } from './AppleLoginView';
-import { CodeLoginTab } from './CodeLoginTab';
+import { EmailLoginView } from './EmailLoginView';
 import { storeAndFinish } from './loginFinish';
 import {
   type BiometricKind,
@@ -37,10 +37,10 @@ import {
   loginTabLabels,
   openingTab,
 } from './loginRules';
-import { EmailTab, PhoneTab } from './loginTabs';
 import { memberOf } from './memberAnswers';
 import { MemberPages } from './memberLinks';
 import { memberStyles } from './memberStyles';
+import { SMSLoginView } from './SMSLoginView';
 import { LogoBlock, memberHeaderOptions, PageLinks, TermsRow } from './MemberWidgets';
 
 const BIO_FAILED = { title: '登入失敗', message: '登入時發生問題，就稍後再嘗試' };
@@ -146,21 +146,15 @@ export function LoginView({ navigation, route }: ScreenProps<'Login'>) {
           <TermsRow agreed={agreedTNC} onToggle={() => setAgreedTNC((on) => !on)} />
         </Pressable>
         {tab === LoginTab.EMAIL ? (
-          <CodeLoginTab
-            config={EmailTab}
-            navigation={navigation}
+          <EmailLoginView
             setLoading={setLoading}
-            agreedTNC={agreedTNC}
             email={givenEmail}
+            agreedTNC={agreedTNC}
+            navigation={navigation}
           />
         ) : null}
         {tab === LoginTab.PHONE ? (
-          <CodeLoginTab
-            config={PhoneTab}
-            navigation={navigation}
-            setLoading={setLoading}
-            agreedTNC={agreedTNC}
-          />
+          <SMSLoginView setLoading={setLoading} agreedTNC={agreedTNC} navigation={navigation} />
         ) : null}
         {tab === LoginTab.APPLE ? (
           <AppleLoginView setLoading={setLoading} agreedTNC={agreedTNC} navigation={navigation} />

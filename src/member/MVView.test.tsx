@@ -122,3 +122,13 @@ test('an accepted document shows the success alert, whose button goes back', asy
   jest.mocked(showSimpleAlert).mock.calls.at(-1)?.[3]?.();
   expect(mockNavigation.goBack).toHaveBeenCalled();
 });
+
+test('a number typed and sent at once, without the field losing focus, is the one sent', async () => {
+  await renderMV(member());
+  await pickPhoto();
+  jest.mocked(ResizeImage).mockResolvedValue({ uri: 'file:///small.jpg', width: 1280, height: 960 } as never);
+  jest.mocked(SubmitMV).mockResolvedValueOnce(true);
+  fireEvent.changeText(screen.getByTestId('mv-contact'), '98765432');
+  await confirm();
+  expect(SubmitMV).toHaveBeenCalledWith(expect.objectContaining({ contactNo: '98765432' }));
+});

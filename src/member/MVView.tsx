@@ -29,8 +29,7 @@ import { useScreenTimers } from '../search/useScreenTimers';
 import type { ScreenProps } from '../shell/navigation';
 import { DOC_SEGMENTS, firstContactNumber, isVerified, MV_TEXTS, validateMV } from './mvRules';
 import { SubmitMV } from './submitMV';
-
-const uploadIcon = require('../assets/camera.png');
+import { UploadDocIcon } from './UploadDocIcon';
 
 const BUSY_CLOSE_MS = 200;
 const DOCUMENT_SIZE = 1280;
@@ -40,8 +39,8 @@ export function MVView({ navigation }: ScreenProps<'MVView'>) {
   const { width } = useWindowDimensions();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [member, setMember] = useState<MemberRecordRead | null>(null);
+  /** The number field's text as it stands: a press right after typing sends what was typed. */
   const [contactNo, setContactNo] = useState('');
-  const [typed, setTyped] = useState('');
   const [photo, setPhoto] = useState<LocalSource | null>(null);
   const [busy, setBusy] = useState(true);
   const [textContent, setTextContent] = useState<string>(MV_TEXTS.downloadingInfo);
@@ -57,9 +56,7 @@ export function MVView({ navigation }: ScreenProps<'MVView'>) {
         return;
       }
       setMember(record);
-      const first = firstContactNumber(record);
-      setContactNo(first);
-      setTyped(first);
+      setContactNo(firstContactNumber(record));
     });
   }, [isOpen, later, navigation]);
 
@@ -140,7 +137,9 @@ export function MVView({ navigation }: ScreenProps<'MVView'>) {
               accessibilityLabel="重新選擇文件"
               testID="mv-repick"
             >
-              <Image source={uploadIcon} style={styles.smallIcon} />
+              <View style={styles.smallIcon}>
+                <UploadDocIcon size={32} />
+              </View>
             </Pressable>
           ) : null}
         </View>
@@ -152,7 +151,7 @@ export function MVView({ navigation }: ScreenProps<'MVView'>) {
               accessibilityLabel="選擇文件"
               testID="mv-pick"
             >
-              <Image source={uploadIcon} style={styles.largeIcon} />
+              <UploadDocIcon size={80} />
             </Pressable>
           ) : (
             <Image
@@ -175,10 +174,8 @@ export function MVView({ navigation }: ScreenProps<'MVView'>) {
             <Text style={styles.heading}>(香港)聯絡電話</Text>
             <View style={styles.card}>
               <TextInput
-                value={typed}
-                onChangeText={setTyped}
-                onEndEditing={() => setContactNo(typed)}
-                onBlur={() => setContactNo(typed)}
+                value={contactNo}
+                onChangeText={setContactNo}
                 keyboardType="phone-pad"
                 maxLength={8}
                 placeholder="--------"
@@ -226,8 +223,7 @@ const styles = StyleSheet.create({
   alertValue: { color: 'red' },
   pending: { fontSize: 12, color: 'blue', marginTop: 4 },
   rejected: { fontSize: 12, color: 'red', marginTop: 4 },
-  smallIcon: { width: 32, height: 32, margin: 6 },
-  largeIcon: { width: 80, height: 80, opacity: 0.6 },
+  smallIcon: { margin: 6 },
   segments: { marginBottom: 4 },
   input: { fontSize: 18, minHeight: 44 },
   confirm: { marginTop: 24 },

@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { signOutCloud } from '../platform/cloudAuth';
 
 import { StoreAuth } from '../services/session';
 import type { ScreenProps } from '../shell/navigation';
@@ -93,10 +96,11 @@ test('nobody logged in: the alert goes back', async () => {
   expect(navigation.goBack).toHaveBeenCalled();
 });
 
-test('an empty field starts empty, and text still in focus counts when "完成" is pressed', async () => {
+test('an empty field starts as the dash, and text still in focus counts when "完成" is pressed', async () => {
   await open();
   fireEvent.press(screen.getByTestId('profile-edit'));
-  expect(screen.getByTestId('edit-姓氏').props.value).toBe('');
+  expect(screen.getByTestId('edit-姓氏').props.value).toBe('--');
+  expect(screen.getByTestId('edit-自我介紹').props.value).toBe('--');
   fireEvent.changeText(screen.getByTestId('edit-姓氏'), '李');
   fireEvent.press(screen.getByTestId('profile-done'));
   expect(screen.getByTestId('spinner-overlay')).toBeTruthy();
@@ -147,4 +151,34 @@ test('logout removes the login, keeps the biometric copy and returns Home', asyn
   expect(navigation.sent()).toContainEqual(
     expect.objectContaining({ type: 'NAVIGATE', name: 'Home', params: { doRefresh: true } }),
   );
+});
+
+test('an empty field left unchanged once its editing ends sends the dash; one never touched sends ""', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  fireEvent(screen.getByTestId('edit-姓氏'), 'endEditing');
+  fireEvent.press(screen.getByTestId('profile-done'));
+  await wait();
+  const update = site.requests.find((r) => r.path.startsWith('merchant/profile/update/5002/'));
+  expect(update?.body).toMatchObject({ lastName: '--', memberDescription: '' });
+});
+
+test.each([
+  ['the stored login cannot be removed', 'store', true],
+  ['only the cloud sign-out fails after the login is gone', 'cloud', false],
+])('logout when %s: still logged in %p', async (_, failing, stays) => {
+  await open();
+  if (failing === 'store')
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('locked'));
+  else jest.mocked(signOutCloud).mockRejectedValueOnce(new Error('offline'));
+  fireEvent.press(screen.getByTestId('profile-logout'));
+  await pressAlertButton('確定');
+  await wait();
+  expect(secureStoreValues.has('_authKey')).toBe(stays);
+  const home = navigation.sent().some((a) => a.type === 'NAVIGATE' && a.name === 'Home');
+  expect(home).toBe(!stays);
+  if (stays) {
+    expect(lastAlert()).toMatchObject({ title: '登出失敗', message: '未能登出，請稍後再嘗試' });
+    expect(screen.getByTestId('profile-logout')).toBeTruthy();
+  }
 });

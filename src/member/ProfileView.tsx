@@ -14,7 +14,7 @@ import {
 import { showConfirmAlert, showSimpleAlert, ShowToast, ToastType } from '../services/alerts';
 import { HasData } from '../services/emptiness';
 import { RefreshMemberInfo, UpdateMemberProfile } from '../services/member';
-import { RemoveStoreAuth } from '../services/session';
+import { ReadStoredAuth, RemoveStoreAuth } from '../services/session';
 import type { MemberRecord } from '../services/types';
 import { CircleLoading } from '../shell/CircleLoading';
 import type { ScreenProps } from '../shell/navigation';
@@ -32,6 +32,7 @@ import {
   PUBLIC_EDIT_ROWS,
   REGISTRATION_EDIT_ROWS,
   registrationRows,
+  valueOrDash,
 } from './profileRules';
 
 const OVERLAY_CLOSE_MS = 200;
@@ -83,9 +84,18 @@ export function ProfileView({ navigation }: ScreenProps<'MemberProfile'>) {
 
   const logout = () =>
     showConfirmAlert('確定登出', '是否確定登出？', '確定', '取消', () => {
-      void RemoveStoreAuth().then(() => {
-        if (isOpen()) finishLogin(navigation);
-      });
+      void (async () => {
+        const problem = await RemoveStoreAuth();
+        // The member stays logged in until the stored login is really gone (a failed cloud sign-out
+        // after it was removed still ends the login).
+        const stillStored = problem !== null && (await ReadStoredAuth().catch(() => null)) !== null;
+        if (!isOpen()) return;
+        if (stillStored) {
+          showSimpleAlert('登出失敗', '未能登出，請稍後再嘗試', '知道了');
+          return;
+        }
+        finishLogin(navigation);
+      })();
     });
 
   const startEditing = () => {
@@ -98,7 +108,7 @@ export function ProfileView({ navigation }: ScreenProps<'MemberProfile'>) {
       <ItemEditRow
         key={`${row.key}-${editSession}`}
         name={row.name}
-        initValue={edits[row.key]}
+        initValue={valueOrDash(edits[row.key])}
         setValue={(text) => setEdits((values) => ({ ...values, [row.key]: text }))}
         numberOfLines={row.numberOfLines}
         maxLength={row.maxLength}

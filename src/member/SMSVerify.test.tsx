@@ -30,7 +30,7 @@ beforeEach(() => {
   mockSend.mockResolvedValue(true);
   mockVerify.mockResolvedValue(OTPResult.OTPIncorrect);
   mockMark.mockResolvedValue({ error: '', result: true });
-  Settings.otpMasterCode = '';
+  Settings.smsVerifyMasterCode = '';
   Settings.smsTestNumber = '';
 });
 afterEach(() => {
@@ -170,7 +170,7 @@ test.each([
 
 test('the master code passes even when no code was sent; an empty master passes nothing', async () => {
   mockVerify.mockResolvedValue(OTPResult.OTPExpired);
-  Settings.otpMasterCode = '24680';
+  Settings.smsVerifyMasterCode = '24680';
   show();
   await typeNumberAndSend();
   await typeCode('11111');

@@ -204,7 +204,7 @@ export function SMSVerify({ memberID, closeAction, successAction }: SMSVerifyPro
         verifyCode: text,
         OTPMaxLifeSpanInSec: sent.current.lifeMs,
       });
-      const outcome = isMasterCode(text, Settings.otpMasterCode) ? OTPResult.OTPSuccess : checked;
+      const outcome = isMasterCode(text, Settings.smsVerifyMasterCode) ? OTPResult.OTPSuccess : checked;
       if (!alive.current) return;
       setSpinnerText('');
       if (outcome === OTPResult.OTPSuccess) {

@@ -23,6 +23,8 @@ export const EMAIL_CODE_KEYS: CodeKeys = { codeKey: 'emailCodeKey', timeKey: 'em
 export const SMS_CODE_KEYS: CodeKeys = { codeKey: 'smsCodeKey', timeKey: 'smsCodeKeyTS' };
 export const REGISTER_CODE_KEYS: CodeKeys = { codeKey: 'smsRegCodeKey', timeKey: 'smsCodeKeyTS' };
 
+const ONE_TIME = { oneTimeCode: true } as const;
+
 const StoredCode = v.object({
   code: v.pipe(v.string(), v.regex(/^\d{5}$/)),
   to: v.string(),
@@ -51,7 +53,7 @@ export async function readPendingCode(keys: CodeKeys): Promise<PendingCode> {
 /** Keeps a new code for `to` and its send time; false when either could not be kept. */
 export async function keepNewCode(keys: CodeKeys, code: string, to: string): Promise<boolean> {
   try {
-    await SecureSave(keys.codeKey, JSON.stringify({ code, to, wrongTries: 0 }));
+    await SecureSave(keys.codeKey, JSON.stringify({ code, to, wrongTries: 0 }), ONE_TIME);
   } catch {
     return false;
   }
@@ -69,6 +71,7 @@ export async function countWrongTry(keys: CodeKeys, pending: PendingCode): Promi
     await SecureSave(
       keys.codeKey,
       JSON.stringify({ code: pending.code, to: pending.to ?? '', wrongTries: pending.wrongTries + 1 }),
+      ONE_TIME,
     );
   } catch {
     // If the count cannot be kept the code cannot stay either.

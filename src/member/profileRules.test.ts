@@ -66,7 +66,7 @@ test.each([
   expect(value(publicRows(record({ SMSVerified: flag })), '電話驗證')).toBe(shown);
 });
 
-test('edit values start empty for empty fields, never as the dash', () => {
+test("edit values start as the record's texts, empty for empty fields", () => {
   expect(editValuesOf(record())).toEqual({
     firstName: 'Ben',
     lastName: '',

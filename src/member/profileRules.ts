@@ -51,7 +51,10 @@ export type EditValues = {
   MemberDescription: string;
 };
 
-/** Edit values start as the record's texts; an empty one starts empty, never as "--". */
+/**
+ * Edit values start as the record's texts, an empty one as "". Its row shows "--" in its place, and
+ * that text becomes the value once the row's editing ends.
+ */
 export function editValuesOf(record: MemberRecord): EditValues {
   const text = (value: unknown) => (HasData(value) ? String(value) : '');
   return {

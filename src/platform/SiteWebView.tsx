@@ -42,7 +42,16 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => view.current?.injectJavaScript(script),
   }));
-  const { onContentHeight, onMessage, onShouldStartLoad, onScrollY, source, viewport, autoHeight } = props;
+  const {
+    onContentHeight,
+    onMessage,
+    onShouldStartLoad,
+    onScrollY,
+    onLoadEnd,
+    source,
+    viewport,
+    autoHeight,
+  } = props;
   const html = 'html' in source ? source.html : null;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
   const scripts = props.pageScripts;
@@ -116,7 +125,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
         // The document of an HTML text carries its own script; a page by address gets it injected.
         injectedJavaScript={load === null ? sizeScript(viewport, autoHeight === true) : undefined}
         onLoadStart={props.onLoadStart}
-        onLoadEnd={props.onLoadEnd}
+        onLoadEnd={onLoadEnd ? (event) => onLoadEnd(event.nativeEvent?.url) : undefined}
         onError={props.onLoadError}
         onHttpError={props.onLoadError}
         onScroll={onScrollY ? (event) => onScrollY(event.nativeEvent.contentOffset.y) : undefined}

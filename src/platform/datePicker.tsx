@@ -1,6 +1,6 @@
 /**
  * A date-only picker: inline on iOS; elsewhere a card showing the date's text
- * that opens the system date dialog when tapped.
+ * that opens the system date dialog when tapped. Both ends bound what can be picked.
  */
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
@@ -8,23 +8,37 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 export type DatePickerProps = {
   value: Date;
   minimumDate: Date;
+  /** No upper bound when absent. */
+  maximumDate?: Date;
   locale: string;
-  /** The held date as the card writes it (Android). */
+  /** The held date as the card writes it (Android and the web). */
   text: string;
   onPick: (date: Date) => void;
+  /** Set where the picker stands below its label (iOS before 14, which has no inline calendar). */
+  stacked?: boolean;
   testID?: string;
 };
 
-export function DatePicker({ value, minimumDate, locale, text, onPick, testID }: DatePickerProps) {
+export function DatePicker({
+  value,
+  minimumDate,
+  maximumDate,
+  locale,
+  text,
+  onPick,
+  stacked,
+  testID,
+}: DatePickerProps) {
   if (Platform.OS === 'ios') {
     return (
       <DateTimePicker
         testID={testID}
         value={value}
         mode="date"
-        display="inline"
+        display={stacked ? 'spinner' : 'inline'}
         locale={locale}
         minimumDate={minimumDate}
+        maximumDate={maximumDate}
         onChange={(event, date) => {
           if (event.type === 'set' && date) onPick(date);
         }}
@@ -36,6 +50,7 @@ export function DatePicker({ value, minimumDate, locale, text, onPick, testID }:
       value,
       mode: 'date',
       minimumDate,
+      maximumDate,
       onChange: (event, date) => {
         if (event.type === 'set' && date) onPick(date);
       },

@@ -3,7 +3,10 @@
  *
  * Phones show the system alert; the web has none and Android's shows at most
  * three buttons, so there (and for any dialog of more than three buttons) the
- * app draws its own modal through `DialogHost`, mounted once at the root.
+ * app draws its own modal through `DialogHost`, mounted once at the root. So it
+ * does for a dialog that a tap outside closes without a cancel button: iOS's
+ * alert cannot be closed from outside, and Android's would close on the back
+ * key as well.
  */
 import { useSyncExternalStore } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,7 +21,10 @@ export type DialogRequest = {
   title: string;
   message?: string;
   buttons: DialogButton[];
-  /** Whether tapping outside (or the back button) dismisses the dialog as its cancel button. */
+  /**
+   * Whether a tap outside closes the dialog: as its cancel button when it has one (the back
+   * button then does the same), else with no action, leaving the screen as it was.
+   */
   cancelable?: boolean;
 };
 
@@ -41,8 +47,13 @@ function current(): Pending | undefined {
   return queue[0];
 }
 
+function cancelButton(request: DialogRequest): DialogButton | undefined {
+  return request.buttons.find((button) => button.style === 'cancel');
+}
+
 export function usesOwnModal(request: DialogRequest): boolean {
-  return Platform.OS === 'web' || request.buttons.length > 3;
+  const closedFromOutside = request.cancelable === true && cancelButton(request) === undefined;
+  return Platform.OS === 'web' || request.buttons.length > 3 || closedFromOutside;
 }
 
 export function showDialog(request: DialogRequest): void {
@@ -72,14 +83,24 @@ export function resetDialogs(): void {
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribe, current, current);
   if (!dialog) return null;
-  const cancel = dialog.buttons.find((button) => button.style === 'cancel');
-  const dismiss = () => {
+  const cancel = cancelButton(dialog);
+  const backKey = () => {
     if (dialog.cancelable && cancel) pressDialogButton(dialog.id, cancel);
+  };
+  const tapOutside = () => {
+    if (dialog.cancelable) pressDialogButton(dialog.id, cancel);
   };
   const stacked = dialog.buttons.length > 2;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityRole="none">
+    <Modal transparent animationType="fade" visible onRequestClose={backKey}>
+      <View style={styles.frame}>
+        {/* Behind the box, so that a tap on the box itself is no tap outside. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={tapOutside}
+          accessibilityRole="none"
+          testID="dialog-backdrop"
+        />
         <View style={styles.box} role="alertdialog" aria-label={dialog.title} testID="dialog">
           {dialog.title !== '' && <Text style={styles.title}>{dialog.title}</Text>}
           {!!dialog.message && <Text style={styles.message}>{dialog.message}</Text>}
@@ -102,13 +123,13 @@ export function DialogHost() {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
+  frame: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',

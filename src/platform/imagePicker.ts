@@ -15,7 +15,8 @@ export function canPickSeveral(os: string = Platform.OS, version: unknown = Plat
 
 /** Pictures only, unedited and unrecompressed; null when the member cancels. */
 export async function pickPictures(selectionLimit: number): Promise<PickedPicture[] | null> {
-  const several = canPickSeveral();
+  // Where one picture is allowed the chooser takes one: the browser's ignores the limit otherwise.
+  const several = selectionLimit > 1 && canPickSeveral();
   const answer = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: false,

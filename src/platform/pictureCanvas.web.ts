@@ -1,8 +1,9 @@
 /**
- * The browser's picture work, shared by the resizer and the logo marker: pictures are decoded
- * and scaled by the browser itself (off the page's thread where it can) and encoded to JPEG
- * files held by the browser, known to the app by object address. Nothing of a picture stays in
- * the page's memory once its step is done: bitmaps are closed and canvases emptied.
+ * The browser's picture work, shared by the resizer, the logo marker and the picture editor:
+ * pictures are decoded and scaled by the browser itself (off the page's thread where it can) and
+ * encoded to JPEG files held by the browser, known to the app by object address. Nothing of a
+ * picture stays in the page's memory once its step is done: bitmaps are closed and canvases
+ * emptied.
  */
 
 /**

@@ -7,6 +7,11 @@
  */
 import * as SecureStore from 'expo-secure-store';
 
+export type SecureSetOptions = {
+  /** A one-time code: the phone's encrypted store keeps it like any value; the browser never writes it down. */
+  oneTimeCode?: boolean;
+};
+
 const MARKER = '\u0001chunked:';
 /** UTF-16 units per piece: at most 3 UTF-8 bytes each stays well below 2048 bytes. */
 const PIECE_UNITS = 600;
@@ -53,7 +58,7 @@ async function removePieces(key: string, from: number, to: number): Promise<void
   for (let i = from; i < to; i++) await SecureStore.deleteItemAsync(pieceKey(key, i));
 }
 
-export async function secureSet(key: string, value: string): Promise<void> {
+export async function secureSet(key: string, value: string, _options?: SecureSetOptions): Promise<void> {
   const before = pieceCount(await SecureStore.getItemAsync(key));
   if (utf8Length(value) <= 2048 && !value.startsWith(MARKER)) {
     await SecureStore.setItemAsync(key, value);

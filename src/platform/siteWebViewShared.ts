@@ -50,7 +50,11 @@ export type SiteWebViewProps = {
   /** True lets the navigation happen inside the view. */
   onShouldStartLoad: (request: SiteNavigationRequest) => boolean;
   onLoadStart?: () => void;
-  onLoadEnd?: () => void;
+  /**
+   * A page has loaded, with its address: on the phones the platform's; in the browser the given
+   * page's, or none once the frame has been moved to a page the app cannot see.
+   */
+  onLoadEnd?: (pageAddress?: string) => void;
   /** The page could not be loaded (no answer, or an error status). */
   onLoadError?: () => void;
   onScrollY?: (y: number) => void;
@@ -115,7 +119,7 @@ export function readContentHeight(text: string): number | null {
 }
 
 /** The key of a signed message's secret; its text is under `text`. */
-export const PROOF_KEY = 'tavoProof';
+export const PROOF_KEY = 'tavoPage';
 export const LINK_KEY = 'tavoLinkTap';
 export const SCROLL_KEY = 'tavoScrollY';
 

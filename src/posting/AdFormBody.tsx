@@ -14,12 +14,21 @@ import { Form, priceTypeText, priceUnitText, type SpecialFieldValue } from '../r
 import type { ContactProfile, PostingTopic } from '../services/postingTypes';
 import type { MemberRecordRead } from '../services/types';
 import { HasData } from '../services/emptiness';
+import { showSimpleAlert } from '../services/utils';
 import { AddressInput } from './AddressInput';
 import { AdQuotaDisplayBar } from './AdQuotaDisplayBar';
 import { DescriptionPreview } from './DescriptionPreview';
 import { EditConfirmButton } from './EditConfirmButton';
+import { TallSheetContext } from './EditSheet';
 import { TEXT_FIELD_SHEETS } from './editorRules';
-import { dateToString, okToSubmit, type AdValues, type Calendars, type TopicFlags } from './formRules';
+import {
+  dateToString,
+  mendedRun,
+  okToSubmit,
+  type AdValues,
+  type Calendars,
+  type TopicFlags,
+} from './formRules';
 import { ImageInput, type PickImageForPanel } from './ImageInput';
 import { KeywordDisplay } from './KeywordDisplay';
 import { KeywordInput } from './KeywordInput';
@@ -103,6 +112,10 @@ export type AdFormBodyProps = {
   calendars: Calendars;
   onStartDate: (date: Date) => void;
   onEndDate: (date: Date) => void;
+  /** Takes the run as mended when it no longer held at sending. */
+  onRunMended: (calendars: Calendars) => void;
+  /** iOS's major version (null elsewhere): before 14 the date pickers stand below their labels. */
+  iosMajorVersion: string | null;
   /** Set after a successful write: the form sends nothing more. */
   sent: boolean;
   onSubmit: (isDraft: boolean) => void;
@@ -175,6 +188,18 @@ export function AdFormBody(props: AdFormBodyProps) {
 
   const complete = okToSubmit({ ...values, pictureCount: pictures.length }, flags);
   const canSend = complete && !props.sent;
+  const pickersBelow = props.iosMajorVersion !== null && Number(props.iosMajorVersion) < 14;
+  /** The run is checked again as it goes: a day may have passed, or a picker let a date through. */
+  const send = (isDraft: boolean) => {
+    if (!canSend) return;
+    const mended = variant.dateRows ? mendedRun(calendars, topic, new Date()) : null;
+    if (mended) {
+      props.onRunMended(mended);
+      showSimpleAlert('注意', '刊登日期已更新，請檢查後再提交', '知道了');
+      return;
+    }
+    props.onSubmit(isDraft);
+  };
   const html = values.postHtml ?? '';
   const keywordsMissing = flags.tagRequired && values.keywordArray.length === 0;
   const price = HasData(values.postPrice) ? String(values.postPrice) : '價格';
@@ -400,7 +425,7 @@ export function AdFormBody(props: AdFormBodyProps) {
         </Text>
         {variant.dateRows ? (
           <>
-            <View style={styles.dateRow}>
+            <View style={[styles.dateRow, pickersBelow && styles.dateRowStacked]} testID="start-date-row">
               <Text style={styles.label}>開始日期</Text>
               <DatePicker
                 value={calendars.start}
@@ -408,17 +433,20 @@ export function AdFormBody(props: AdFormBodyProps) {
                 locale="zh-HK"
                 text={dateToString(calendars.start)}
                 onPick={props.onStartDate}
+                stacked={pickersBelow}
                 testID="start-date"
               />
             </View>
-            <View style={styles.dateRow}>
+            <View style={[styles.dateRow, pickersBelow && styles.dateRowStacked]} testID="end-date-row">
               <Text style={styles.label}>結束日期</Text>
               <DatePicker
                 value={calendars.end}
                 minimumDate={calendars.minEnd}
+                maximumDate={calendars.maxEnd}
                 locale="zh-HK"
                 text={dateToString(calendars.end)}
                 onPick={props.onEndDate}
+                stacked={pickersBelow}
                 testID="end-date"
               />
             </View>
@@ -427,19 +455,13 @@ export function AdFormBody(props: AdFormBodyProps) {
 
         <View style={styles.draftRow}>
           {variant.draftLabel !== null ? (
-            <SaveAsDraftButton
-              label={variant.draftLabel}
-              enable={canSend}
-              doSave={() => {
-                if (canSend) props.onSubmit(true);
-              }}
-            />
+            <SaveAsDraftButton label={variant.draftLabel} enable={canSend} doSave={() => send(true)} />
           ) : null}
           <Text style={styles.note}>
             <Text style={styles.star}>*</Text>必須填寫
           </Text>
         </View>
-        <EditConfirmButton title="提交" disabled={!canSend} action={() => canSend && props.onSubmit(false)} />
+        <EditConfirmButton title="提交" disabled={!canSend} action={() => send(false)} />
         <View style={{ height: 40 }} />
       </ScrollView>
 
@@ -467,15 +489,17 @@ export function AdFormBody(props: AdFormBodyProps) {
       {sheet === 'signal' ? textSheet('signal', 'signal') : null}
       {sheet === 'messenger' ? textSheet('facebookMessenger', 'FacebookMessengerID') : null}
       {sheet === 'address' ? (
-        <AddressInput
-          title="設定地址"
-          valueType="string"
-          maxLen={50}
-          memberID={member?.MemberID}
-          theValue={values.address}
-          setValue={(address, latlng) => setValues({ address, position: latlng ?? null })}
-          closeAction={close}
-        />
+        <TallSheetContext.Provider value>
+          <AddressInput
+            title="設定地址"
+            valueType="string"
+            maxLen={50}
+            memberID={member?.MemberID}
+            theValue={values.address}
+            setValue={(address, latlng) => setValues({ address, position: latlng ?? null })}
+            closeAction={close}
+          />
+        </TallSheetContext.Provider>
       ) : null}
       {sheet === 'video' ? (
         <VideoInput initValue={props.video} setValue={props.setVideo} closeAction={close} />
@@ -499,21 +523,25 @@ export function AdFormBody(props: AdFormBodyProps) {
         />
       ) : null}
       {sheet === 'description' && member ? (
-        <PostContentEditor
-          memberID={member.memberID}
-          initContent={html}
-          updatePostContent={(postHtml) => setValues({ postHtml })}
-          updatePostContentText={(postdesc) => setValues({ postdesc })}
-          closeAction={close}
-        />
+        <TallSheetContext.Provider value>
+          <PostContentEditor
+            memberID={member.memberID}
+            initContent={html}
+            updatePostContent={(postHtml) => setValues({ postHtml })}
+            updatePostContentText={(postdesc) => setValues({ postdesc })}
+            closeAction={close}
+          />
+        </TallSheetContext.Provider>
       ) : null}
       {sheet === 'special' && topic ? (
-        <SpecialFieldsInput
-          catID={topic.TopicID}
-          selectedFields={answers}
-          setSelectedFields={props.setAnswers}
-          closeAction={close}
-        />
+        <TallSheetContext.Provider value>
+          <SpecialFieldsInput
+            catID={topic.TopicID}
+            selectedFields={answers}
+            setSelectedFields={props.setAnswers}
+            closeAction={close}
+          />
+        </TallSheetContext.Provider>
       ) : null}
       {sheet === 'profile' ? (
         <SelectProfilePopup
@@ -588,5 +616,6 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 12,
   },
+  dateRowStacked: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 6 },
   draftRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 16 },
 });

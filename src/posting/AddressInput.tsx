@@ -14,6 +14,7 @@ import {
 import { HasData } from '../services/utils';
 import { EditConfirmButton } from './EditConfirmButton';
 import { EditSheet } from './EditSheet';
+import { ADDRESS_MAX_LENGTH } from './editorRules';
 import { sheetStyles } from './sheetStyles';
 
 type Props = {
@@ -76,6 +77,8 @@ export function AddressInput({ theValue, setValue, closeAction }: Props) {
         value={text}
         onChangeText={type}
         placeholder="輸入大厦或街名街號"
+        placeholderTextColor="#9a9a9a"
+        maxLength={ADDRESS_MAX_LENGTH}
         autoFocus
         style={[sheetStyles.input, sheetStyles.oneLine]}
         testID="address-box"

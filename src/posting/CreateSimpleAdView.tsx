@@ -14,11 +14,13 @@ import { showConfirmAlert, showSimpleAlert } from '../services/utils';
 import type { ScreenProps } from '../shell/navigation';
 import { AdFormBody, type FormVariant } from './AdFormBody';
 import { BusyOverlay } from './BusyOverlay';
+import { TALL_SHEET_HEIGHT } from './EditSheet';
+import { useHiddenBack } from './FormHeaderBack';
 import { FormMode, firstCalendars, topicFlags, updateCalendars } from './formRules';
 import { formLimits, loadFormTopics, usableMember } from './formStart';
 import { SelectTopicPopup } from './SelectTopicPopup';
 import { BottomSheet } from './sheetFrame';
-import { useAdFormState, useHiddenBack, useScreenTimers } from './useAdFormState';
+import { useAdFormState, useScreenTimers } from './useAdFormState';
 import { useAdSubmission } from './useAdSubmission';
 
 const START_DELAY_MS = 500;
@@ -221,7 +223,11 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
           </BottomSheet>
         ) : null}
         {member ? (
-          <BottomSheet visible={smsOpen} onClose={() => setSmsOpen(false)} height="93.5%">
+          <BottomSheet
+            visible={smsOpen}
+            onClose={() => setSmsOpen(false)}
+            height={`${TALL_SHEET_HEIGHT * 100}%`}
+          >
             <SMSVerify
               memberID={member.memberID}
               successAction={() => {
@@ -238,7 +244,12 @@ export function CreateSimpleAdView({ navigation }: ScreenProps<'CreateSimpleAd'>
           </BottomSheet>
         ) : null}
       </AdFormBody>
-      <BusyOverlay visible={loading || submission.busy} progress={submission.progress} />
+      <BusyOverlay
+        visible={loading || submission.busy}
+        progress={submission.progress}
+        uploadShare={submission.uploadShare}
+        onCancelUpload={submission.cancelUpload}
+      />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { EnrichedText } from 'react-native-enriched-html';
 import * as listings from '../services/listings';
 import * as member from '../services/member';
 import * as posting from '../services/posting';
+import { DatePicker } from '../platform/datePicker';
 import { EditSimpleAdView } from './EditSimpleAdView';
 import { openForm, startFormTest, type Raised } from './testing/formScreens';
 
@@ -19,6 +20,8 @@ jest.mock('../services/posting', () => ({
   ...jest.requireActual('../services/posting'),
   GetContactInfoForCreateAd: jest.fn(),
   GetTopicsForCreateAd: jest.fn(),
+  UpdateSimpleAd: jest.fn(),
+  HasBlockedWords: jest.fn(async () => false),
 }));
 
 const refresh = jest.mocked(member.RefreshMemberInfo);
@@ -154,4 +157,24 @@ test("the description preview draws the ad's markup natively and cleaned, in no 
   const preview = screen.getByTestId('description-preview');
   expect(within(preview).queryByTestId('webview')).toBeNull();
   expect(within(preview).UNSAFE_getByType(EnrichedText).props.children).toBe('<p>Good dog</p>');
+});
+
+test('a scheduled run whose start has gone by is mended at "提交" and shown before anything is sent', async () => {
+  const update = jest.mocked(posting.UpdateSimpleAd);
+  update.mockResolvedValue({ error: null, result: [{ postid: 3000 }] } as never);
+  postData.mockResolvedValue(
+    post({ StatusID: 15, PostDateV2: '2020-01-01T00:00:00', ExpiryDate: '2020-01-20T00:00:00' }) as never,
+  );
+  open({ postID: 3000, topicName: '寵物' });
+  await load();
+  const today = new Date();
+  const shown = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
+  expect(raised.at(-1)).toMatchObject({ title: '注意', message: '刊登日期已更新，請檢查後再提交' });
+  expect(update).not.toHaveBeenCalled();
+  expect(screen.UNSAFE_getAllByType(DatePicker)[0].props.text).toBe(shown);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
+  await load();
+  expect(update).toHaveBeenCalledTimes(1);
+  expect(update.mock.calls[0][0]).toMatchObject({ postdate: shown });
 });

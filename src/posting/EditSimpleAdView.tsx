@@ -16,10 +16,11 @@ import type { ScreenProps } from '../shell/navigation';
 import { AdFormBody, type FormVariant } from './AdFormBody';
 import { BusyOverlay } from './BusyOverlay';
 import { formFromPost } from './editFormLoad';
+import { useHiddenBack } from './FormHeaderBack';
 import { FormMode, editCase, firstCalendars, topicFlags, type FormModeValue } from './formRules';
 import { formLimits, loadFormTopics, usableMember } from './formStart';
 import type { AdPicture } from './media/pictures';
-import { useAdFormState, useHiddenBack, useScreenTimers } from './useAdFormState';
+import { useAdFormState, useScreenTimers } from './useAdFormState';
 import { useAdSubmission } from './useAdSubmission';
 
 const LOAD_DELAY_MS = 300;
@@ -190,7 +191,12 @@ export function EditSimpleAdView({ navigation, route }: ScreenProps<'EditSimpleA
         }}
         onBackHidden={setBackHidden}
       />
-      <BusyOverlay visible={loading || submission.busy} progress={submission.progress} />
+      <BusyOverlay
+        visible={loading || submission.busy}
+        progress={submission.progress}
+        uploadShare={submission.uploadShare}
+        onCancelUpload={submission.cancelUpload}
+      />
     </View>
   );
 }

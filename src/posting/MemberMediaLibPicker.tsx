@@ -27,6 +27,8 @@ type Props = {
   imagesHandler: (images: LibraryPicture[]) => void;
   max?: number | null;
   closeAction: () => void;
+  /** Where the picker is shown on a screen of its own, it fills it instead of a sheet's height. */
+  fullScreen?: boolean;
 };
 
 async function loadLibraryPage(memberID: number | string, pageNo: number): Promise<LibraryImage[] | null> {
@@ -34,7 +36,7 @@ async function loadLibraryPage(memberID: number | string, pageNo: number): Promi
   return parse(LibraryPageSchema, answer.result) as LibraryImage[] | null;
 }
 
-export function MemberMediaLibPicker({ memberID, imagesHandler, max, closeAction }: Props) {
+export function MemberMediaLibPicker({ memberID, imagesHandler, max, closeAction, fullScreen }: Props) {
   const { width } = useWindowDimensions();
   const tile = width / 3.2;
   const [state, setState] = useState<LibraryState>(() => libraryStart(max));
@@ -84,7 +86,7 @@ export function MemberMediaLibPicker({ memberID, imagesHandler, max, closeAction
   };
 
   return (
-    <View style={styles.picker} testID="library-picker">
+    <View style={fullScreen ? styles.full : styles.picker} testID="library-picker">
       <View style={styles.header}>
         <Pressable role="button" onPress={closeAction} style={styles.headerButton}>
           <Text style={styles.cancel}>取消</Text>
@@ -130,6 +132,7 @@ export function MemberMediaLibPicker({ memberID, imagesHandler, max, closeAction
 
 const styles = StyleSheet.create({
   picker: { height: 420 },
+  full: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

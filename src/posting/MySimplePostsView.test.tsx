@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { recordingNavigation } from '../home/testNavigation';
 import type { SheetRequest } from '../platform/actionSheet';
@@ -103,7 +104,8 @@ test('pages join without duplicates and an empty page stops the paging', async (
 
 test.each([
   ['an empty first page names the filter', { error: '', result: [] }, '沒有草稿的廣告'],
-  ['a failed first page shows nothing', { error: 'Network Timeout', result: null }, null],
+  ['a failed first page offers a reload', { error: 'Network Timeout', result: null }, null],
+  ['a refused first page offers a reload', { error: 'Member not found', result: null }, null],
 ])('%s', async (_, answer, text) => {
   pages.mockResolvedValue({ error: '', result: [ad(1)] });
   renderList();
@@ -113,8 +115,120 @@ test.each([
   await settle();
   expect(pages).toHaveBeenLastCalledWith(expect.objectContaining({ pageNo: 1, filter: 4, orderBy: 4 }));
   expect(shownTitles()).toEqual([]);
-  if (text === null) expect(screen.queryByTestId('my-ads-empty')).toBeNull();
-  else expect(screen.getByText(text)).toBeTruthy();
+  if (text === null) {
+    expect(screen.queryByTestId('my-ads-empty')).toBeNull();
+    expect(screen.getByTestId('list-load-failed')).toBeTruthy();
+  } else {
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
+  }
+});
+
+test('the reload of a failed first page asks for it again and shows its rows', async () => {
+  pages.mockResolvedValueOnce({ error: 'Network Timeout', result: null });
+  renderList();
+  await settle();
+  expect(screen.queryByTestId('my-ads-empty')).toBeNull();
+  pages.mockResolvedValueOnce({ error: '', result: [ad(1)] });
+  fireEvent.press(screen.getByTestId('list-reload'));
+  await settle();
+  expect(pages).toHaveBeenLastCalledWith(expect.objectContaining({ pageNo: 1, filter: 1 }));
+  expect(shownTitles()).toEqual(['ad-1']);
+  expect(screen.queryByTestId('list-load-failed')).toBeNull();
+});
+
+test('a failed later page keeps the rows, stops paging and asks for that page again', async () => {
+  pages
+    .mockResolvedValueOnce({ error: '', result: [ad(1)] })
+    .mockResolvedValueOnce({ error: 'Unknown error', result: null });
+  renderList();
+  await settle();
+  fireEvent(screen.getByTestId('my-ads-list'), 'onEndReached');
+  await settle();
+  expect(shownTitles()).toEqual(['ad-1']);
+  fireEvent(screen.getByTestId('my-ads-list'), 'onEndReached');
+  await settle();
+  expect(pages).toHaveBeenCalledTimes(2);
+  pages.mockResolvedValueOnce({ error: '', result: [ad(2)] });
+  fireEvent.press(screen.getByTestId('list-reload'));
+  await settle();
+  expect(pages).toHaveBeenLastCalledWith(expect.objectContaining({ pageNo: 2 }));
+  expect(shownTitles()).toEqual(['ad-1', 'ad-2']);
+  expect(screen.queryByTestId('list-load-failed')).toBeNull();
+});
+
+test('rows that never show leave the empty text in their place', async () => {
+  pages.mockResolvedValue({ error: '', result: [ad(1, 7), ad(2, 12)] });
+  renderList();
+  await settle();
+  expect(shownTitles()).toEqual([]);
+  expect(screen.getByText('沒有廣告')).toBeTruthy();
+});
+
+describe('coming back from the forms', () => {
+  const choose = (label: string) => {
+    const sheet = mockSheets[mockSheets.length - 1];
+    act(() => sheet?.choose(sheet.request.options.findIndex((o) => o.label === label)));
+  };
+
+  test.each([
+    ['the edit form', '編輯', true],
+    ['the ad detail', '查閱廣告', false],
+  ])('a return from %s without parameters reloads: %p', async (_, label, reloads) => {
+    pages.mockResolvedValue({ error: '', result: [ad(1)] });
+    renderList();
+    await settle();
+    fireEvent.press(screen.getByTestId('my-ad-1'));
+    choose(label);
+    await settle();
+    const calls = pages.mock.calls.length;
+    act(() => mockNavigation.emit('focus'));
+    await settle();
+    expect(pages.mock.calls.length).toBe(calls + (reloads ? 1 : 0));
+    // Only the first return after the form counts.
+    act(() => mockNavigation.emit('focus'));
+    await settle();
+    expect(pages.mock.calls.length).toBe(calls + (reloads ? 1 : 0));
+  });
+
+  test('a return that asks for a reload is not read twice', async () => {
+    pages.mockResolvedValue({ error: '', result: [ad(1)] });
+    const { returnWith } = renderList();
+    await settle();
+    const header = mockNavigation.setOptions.mock.calls.at(-1)?.[0] as {
+      headerRight: () => React.JSX.Element;
+    };
+    act(() => header.headerRight().props.onPress());
+    const calls = pages.mock.calls.length;
+    returnWith({ needRefresh: true });
+    act(() => mockNavigation.emit('focus'));
+    await settle();
+    expect(pages.mock.calls.length).toBe(calls + 1);
+  });
+
+  test('an update of a draft (its publishing) reads the list again; the end shows as a Hong Kong day', async () => {
+    pages.mockResolvedValueOnce({ error: '', result: [ad(1, 8), ad(2)] });
+    const { returnWith } = renderList();
+    await settle();
+    pages.mockResolvedValueOnce({
+      error: '',
+      result: [ad(1, 1, { ExpiryDate: '2027-05-01T00:00:00' }), ad(2)],
+    });
+    returnWith({
+      postID: 1,
+      needRefresh: false,
+      updatedPost: JSON.stringify({
+        postID: 1,
+        title: 'ad-1',
+        expiry: '2027-04-30T16:00:00.000Z',
+        thumb: '',
+      }),
+    });
+    await settle();
+    expect(pages).toHaveBeenLastCalledWith(expect.objectContaining({ pageNo: 1 }));
+    expect(screen.getByText('限期:2026-12-01 至 2027-05-01')).toBeTruthy();
+    expect(within(screen.getByTestId('my-ad-1')).getByText('刊登中')).toBeTruthy();
+  });
 });
 
 test('a refused pause alerts with the site message and keeps the row', async () => {
@@ -161,6 +275,15 @@ test('returning screens patch one row or reload page 1', async () => {
   });
   await settle();
   expect(shownTitles()).toEqual(['ad-1', 'ad-22']);
+  expect(pages.mock.calls.length).toBe(calls);
+  // The form's end date is an instant: the Hong Kong day of a Hong Kong midnight.
+  returnWith({
+    postID: 2,
+    needRefresh: false,
+    updatedPost: JSON.stringify({ postID: 2, title: 'ad-22', expiry: '2027-05-01T16:00:00.000Z', thumb: '' }),
+  });
+  await settle();
+  expect(screen.getByText('限期:2026-12-01 至 2027-05-02')).toBeTruthy();
   expect(pages.mock.calls.length).toBe(calls);
   returnWith({ postID: 2, needRefresh: true });
   await settle();

@@ -3,7 +3,7 @@
  * allows in an action sheet. It follows the maintenance record to know whether ads made on the
  * web site open in the site's own editor page.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -36,6 +36,7 @@ import { GetHKDateNow } from '../services/hash';
 import { isRecord, parse } from '../services/schemas';
 import { UpdatedPostSchema } from '../services/schemas/ownAds';
 import { showConfirmAlert, showSimpleAlert } from '../services/utils';
+import { ListLoadFailed } from '../search/ListLoadFailed';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { CircleLoading } from '../shell/CircleLoading';
 import { MAINTENANCE_PATH } from '../shell/maintenance';
@@ -51,9 +52,11 @@ import {
   MyAdsFilterLabel,
   MyAdsOrder,
   PAGE_SIZE,
+  pageRows,
   patchRow,
   periodText,
   planActionSheet,
+  updateNeedsReload,
   type MyAdsFilterValue,
   type StateChange,
 } from './ownAdRules';
@@ -89,7 +92,8 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
   const [request, setRequest] = useState({ pageNo: 1, ticket: 0 });
   const reload = () => setRequest((current) => ({ pageNo: 1, ticket: current.ticket + 1 }));
   const [filter, setFilter] = useState<MyAdsFilterValue>(MyAdsFilter.All);
-  const [firstPageFailed, setFirstPageFailed] = useState(false);
+  /** The page whose request failed, to be asked for again; null while nothing failed. */
+  const [failedPage, setFailedPage] = useState<number | null>(null);
   const [framedID, setFramedID] = useState<string | null>(null);
   const [webEditorOn, setWebEditorOn] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -97,6 +101,12 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
   /** Each load gets a number; an answer for an older one is dropped. */
   const loadSeq = useRef(0);
   const actionInFlight = useRef(false);
+  /** Set when a form that may change the ads was opened from here; its return reads the list again. */
+  const formOpened = useRef(false);
+  const openForm = useCallback((open: () => void) => {
+    formOpened.current = true;
+    open();
+  }, []);
   // The sender it was opened with: returning screens replace the parameters without one.
   const [fromSideMenu] = useState(params?.sender === 'sideMenu');
 
@@ -127,13 +137,13 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
             <HeaderButton
               label="新增"
               testID="my-ads-create"
-              onPress={() => pushTo(navigation, 'CreateSimpleAd', { action: 'create' })}
+              onPress={() => openForm(() => pushTo(navigation, 'CreateSimpleAd', { action: 'create' }))}
             />
           ),
         });
       });
     });
-  }, [later, isOpen, navigation]);
+  }, [later, isOpen, navigation, openForm]);
 
   useEffect(() => {
     const { pageNo } = request;
@@ -155,14 +165,11 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
       if (!isOpen()) return;
       if (showOverlay) later(OVERLAY_CLOSE_MS, () => setBusy(false));
       if (seq !== loadSeq.current) return;
-      const page = answer.error === '' && Array.isArray(answer.result) ? answer.result : [];
-      lastPageEmpty.current = page.length === 0;
-      if (pageNo === 1) {
-        setFirstPageFailed(answer.error !== '' || answer.result === null);
-        setRows(page);
-      } else {
-        setRows((current) => joinPage(current ?? [], page, pageNo));
-      }
+      const page = pageRows(answer);
+      lastPageEmpty.current = page === null || page.length === 0;
+      setFailedPage(page === null ? pageNo : null);
+      if (pageNo === 1) setRows(page ?? []);
+      else if (page !== null) setRows((current) => joinPage(current ?? [], page, pageNo));
     })();
   }, [request, filter, fromSideMenu, isOpen, later]);
 
@@ -172,7 +179,7 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
     setSeenParams(params);
     const update = parse(UpdatedPostSchema, params?.updatedPost);
     if (params?.needRefresh === true) reload();
-    else if (update !== null && update !== undefined && rows !== null)
+    else if (update !== null && update !== undefined && rows !== null) {
       setRows(
         patchRow(rows, {
           postID: update.postID,
@@ -181,13 +188,38 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
           thumbnailPath: update.thumb?.ThumbnailPath ?? '',
         }),
       );
+      if (updateNeedsReload(rows, update.postID)) reload();
+    }
   }
+
+  // A return that says what changed has been read above; the focus that follows it must not
+  // read the list once more. (This runs before the navigator announces the focus.)
+  useEffect(() => {
+    if (params?.needRefresh === true || params?.updatedPost !== undefined) formOpened.current = false;
+  }, [params]);
+
+  // A form left another way (through the ad detail it opened, or its back control) says nothing
+  // on its return: the ads may have changed all the same.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!formOpened.current) return;
+        formOpened.current = false;
+        reload();
+      }),
+    [navigation],
+  );
 
   const changeFilter = (next: MyAdsFilterValue) => {
     if (next === filter) return;
     setFilter(next);
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
     reload();
+  };
+
+  const retryPage = () => {
+    if (failedPage === null) return;
+    setRequest((current) => ({ pageNo: failedPage, ticket: current.ticket + 1 }));
   };
 
   const reachedEnd = () => {
@@ -257,21 +289,28 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
       if (editsOnWeb(row, webEditorOn)) {
         const member = await ReadStoredAuth();
         if (member === null || !isOpen()) return;
-        navigateTo(navigation, 'EditSimpleAdDesktop', {
-          sender: 'MySimpleAds',
-          postID: row.PostID,
-          catID: row.CategoryID ?? undefined,
-          memberID: member.memberID,
-        });
-      } else navigateTo(navigation, 'EditSimpleAd', { sender: 'MySimpleAds', postID: row.PostID, topicName });
+        openForm(() =>
+          navigateTo(navigation, 'EditSimpleAdDesktop', {
+            sender: 'MySimpleAds',
+            postID: row.PostID,
+            catID: row.CategoryID ?? undefined,
+            memberID: member.memberID,
+          }),
+        );
+      } else
+        openForm(() =>
+          navigateTo(navigation, 'EditSimpleAd', { sender: 'MySimpleAds', postID: row.PostID, topicName }),
+        );
     } else if (action === CLONE)
       showConfirmAlert('', '複製成為新廣告?', '複製', '取消', () =>
-        navigateTo(navigation, 'EditSimpleAd', {
-          sender: 'MySimpleAds',
-          postID: row.PostID,
-          action: 'CLONE',
-          topicName,
-        }),
+        openForm(() =>
+          navigateTo(navigation, 'EditSimpleAd', {
+            sender: 'MySimpleAds',
+            postID: row.PostID,
+            action: 'CLONE',
+            topicName,
+          }),
+        ),
       );
     else if (action === DELETE)
       showConfirmAlert('確定刪除', `是否刪除以下廣告?\n${row.Title}`, '刪除', '取消', () => {
@@ -306,6 +345,11 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
   };
 
   const shown = (rows ?? []).filter((row) => isShown(row, filter));
+  const emptyText = (
+    <Text style={styles.empty} testID="my-ads-empty">
+      {emptyListText(filter)}
+    </Text>
+  );
   const filterWidth = width / FILTER_SHARE;
 
   return (
@@ -328,11 +372,8 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
           ))}
         </ScrollView>
       </View>
-      {rows !== null && rows.length === 0 && !firstPageFailed ? (
-        <Text style={styles.empty} testID="my-ads-empty">
-          {emptyListText(filter)}
-        </Text>
-      ) : null}
+      {failedPage === 1 ? <ListLoadFailed onRetry={reload} /> : null}
+      {rows !== null && rows.length === 0 && failedPage === null ? emptyText : null}
       {rows !== null && rows.length > 0 ? (
         <FlatList
           ref={listRef}
@@ -348,6 +389,10 @@ export function MySimplePostsView({ navigation, route }: ScreenProps<'MySimpleAd
           )}
           onEndReached={reachedEnd}
           onEndReachedThreshold={0.3}
+          ListEmptyComponent={failedPage === null ? emptyText : null}
+          ListFooterComponent={
+            failedPage !== null && failedPage > 1 ? <ListLoadFailed compact onRetry={retryPage} /> : null
+          }
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
           testID="my-ads-list"
         />

@@ -59,6 +59,7 @@ export function SelectTopicPopup(props: SelectTopicPopupProps) {
       cancelTitle={props.isFirstRun ? '取消刊登' : undefined}
       closesOnBackdrop={!props.isFirstRun}
       testID="topic-sheet"
+      tall
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.notice}>

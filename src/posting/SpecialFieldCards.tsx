@@ -6,6 +6,7 @@ import { DatePicker } from '../platform/datePicker';
 import { showSimpleAlert } from '../services/alerts';
 import { addDays } from '../services/dates';
 import type { FilterDefinition, FormField } from '../refdata';
+import { SPECIAL_TEXT_MAX_LENGTH } from './editorRules';
 import { keyboardOf, type FieldRule } from './specialFieldRules';
 
 type CardHeaderProps = { field: FormField; required: boolean; symbol?: string; single?: boolean };
@@ -79,7 +80,8 @@ export function OptionTextField({ field, value, required, symbol, fieldRule, com
   const endEditing = () => {
     const done = commit(text);
     if (!done.ok) {
-      showSimpleAlert('格式錯誤', '請再輸入\n格式要求:' + done.format, '知道了', () => setText(''));
+      // The typed text stays in the box to be mended; the field keeps the value it held.
+      showSimpleAlert('格式錯誤', '請再輸入\n格式要求:' + done.format, '知道了');
     }
   };
   const placeholder = fieldRule?.validation
@@ -94,6 +96,7 @@ export function OptionTextField({ field, value, required, symbol, fieldRule, com
         value={text}
         onChangeText={setText}
         onBlur={endEditing}
+        maxLength={SPECIAL_TEXT_MAX_LENGTH}
         placeholder={placeholder}
         placeholderTextColor="#999"
         keyboardType={keyboardOf(fieldRule)}

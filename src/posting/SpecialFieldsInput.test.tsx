@@ -85,7 +85,7 @@ test('confirming reports missing fields, then the licence group, then hands back
   expect(props.closeAction).toHaveBeenCalled();
 });
 
-test('a licence number of the wrong form is refused: the alert empties the box, the value stays', () => {
+test('a licence number of the wrong form is refused: the box keeps it to mend, the sheet waits for it', () => {
   const props = show({ selectedFields: [{ key: 'afcdserialno', values: 'AT1234' }] });
   const box = screen.getByTestId('input-afcdserialno');
   expect(box.props.placeholder).toBe('格式:ATxxxx或1xxxxx');
@@ -93,11 +93,17 @@ test('a licence number of the wrong form is refused: the alert empties the box, 
   fireEvent(box, 'blur');
   expect(alerts.last()).toMatchObject({ title: '格式錯誤', message: '請再輸入\n格式要求:ATxxxx或1xxxxx' });
   act(() => alerts.press('知道了'));
-  expect(screen.getByTestId('input-afcdserialno').props.value).toBe('');
+  expect(screen.getByTestId('input-afcdserialno').props.value).toBe('at1234');
   fireEvent.press(chip('pettype', 'aaa04'));
+  // The refused text is not sent as the old value behind the member's back.
+  confirm();
+  expect(alerts.last()?.title).toBe('格式錯誤');
+  expect(props.setSelectedFields).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByTestId('input-afcdserialno'), 'AT9876');
+  fireEvent(screen.getByTestId('input-afcdserialno'), 'blur');
   confirm();
   expect(props.setSelectedFields).toHaveBeenCalledWith([
-    { key: 'afcdserialno', values: 'AT1234' },
+    { key: 'afcdserialno', values: 'AT9876' },
     { key: 'pettype', values: ['aaa04'] },
   ]);
 });

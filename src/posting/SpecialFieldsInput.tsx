@@ -45,6 +45,9 @@ export function SpecialFieldsInput({
     return opened.ok ? opened.state : null;
   });
   const failed = state === null;
+  // Boxes whose typed text the field's pattern refused, with that pattern's format: the sheet
+  // keeps the text to be mended and is not confirmed while one is left.
+  const refused = useRef(new Map<string, string>());
   const closeRef = useRef(closeAction);
   useEffect(() => {
     closeRef.current = closeAction;
@@ -57,6 +60,11 @@ export function SpecialFieldsInput({
   if (!state) return null;
 
   const update = () => {
+    const [format] = refused.current.values();
+    if (format !== undefined) {
+      showSimpleAlert('格式錯誤', '請再輸入\n格式要求:' + format, '知道了');
+      return;
+    }
     const confirmed = confirmSheet(state);
     if (!confirmed.ok) {
       showSimpleAlert('', confirmed.message, '知道了');
@@ -100,8 +108,13 @@ export function SpecialFieldsInput({
           fieldRule={rule}
           commit={(typed) => {
             const done = commitText(state, field, typed);
-            if (done.ok) setState(done.state);
-            return done.ok ? { ok: true } : done;
+            if (done.ok) {
+              refused.current.delete(field.id);
+              setState(done.state);
+              return { ok: true };
+            }
+            refused.current.set(field.id, done.format);
+            return done;
           }}
         />
       );

@@ -8,7 +8,7 @@ import { TextInput } from 'react-native';
 import { HasData } from '../services/utils';
 import { EditConfirmButton } from './EditConfirmButton';
 import { EditSheet } from './EditSheet';
-import { keyboardFor, textAcceptable } from './editorRules';
+import { keyboardFor, textAcceptable, typedText } from './editorRules';
 import { sheetStyles } from './sheetStyles';
 
 type Props = {
@@ -35,10 +35,11 @@ export function TextInputPopup(props: Props) {
     <EditSheet title={title} onCancel={closeAction} testID="text-sheet">
       <TextInput
         value={box}
-        onChangeText={setBox}
+        onChangeText={(text) => setBox(typedText(valueType, text))}
         keyboardType={keyboardFor(valueType)}
         maxLength={maxLen}
         placeholder={placeholder}
+        placeholderTextColor="#9a9a9a"
         multiline={!!multiLine}
         autoFocus
         style={[sheetStyles.input, multiLine ? sheetStyles.severalLines : sheetStyles.oneLine]}

@@ -10,6 +10,7 @@ import { readClipboardText } from '../platform/clipboard';
 import { HasData, showConfirmAlert, showSimpleAlert } from '../services/utils';
 import { EditConfirmButton } from './EditConfirmButton';
 import { EditSheet } from './EditSheet';
+import { VIDEO_LINK_MAX_LENGTH } from './editorRules';
 import { sheetStyles } from './sheetStyles';
 import {
   canConfirmVideo,
@@ -90,6 +91,9 @@ export function VideoInput({ initValue, setValue, closeAction }: Props) {
         returnKeyType="done"
         returnKeyLabel="完成"
         placeholder="https://www.youtube.com/watch?v=xxxxxxxxxxx"
+        // A sample, not a link: drawn light so it is not taken for one already entered.
+        placeholderTextColor="#a8a8a8"
+        maxLength={VIDEO_LINK_MAX_LENGTH}
         style={[sheetStyles.input, sheetStyles.oneLine]}
         testID="video-link"
       />

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { recordingNavigation } from '../home/testNavigation';
 import type { SiteWebViewProps } from '../platform/SiteWebView';
@@ -148,4 +148,84 @@ test('a page that cannot load says so and offers the way back', async () => {
   expect(showSimpleAlert).toHaveBeenCalledWith('問題', expect.any(String), '知道了', expect.any(Function));
   jest.mocked(showSimpleAlert).mock.calls[0]?.[3]?.();
   expect(mockNavigation.goBack).toHaveBeenCalled();
+});
+
+const overlayShown = () => screen.queryByTestId('desktop-editor-overlay') !== null;
+const loaded = (address?: string) => act(() => mockProps?.onLoadEnd?.(address));
+
+test.each([
+  ['the editor page', PAGE, false],
+  ['another page of the site', `${MainsiteURL}hk/Views/Enquiry.aspx`, true],
+])('a load of %s: overlay still shown %p', async (_name, address, stillShown) => {
+  renderEditor();
+  await loaded(address);
+  await wait(250);
+  expect(overlayShown()).toBe(stillShown);
+});
+
+const EDITOR_MESSAGES = [
+  'pageReady',
+  'submitPostSuccess',
+  '{"name":"submitPostInProgress","body":""}',
+  '{"name":"submitPostError","body":""}',
+  '{"name":"uploadImageNative","body":"3"}',
+  '{"name":"openImageLibraryNative","body":"3"}',
+  '{"name":"editSingleImageNative","body":"7004"}',
+];
+
+async function postEveryMessage(from: string | undefined) {
+  await act(async () => {
+    for (const text of EDITOR_MESSAGES) mockProps?.onMessage?.(text, from);
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+function nothingHappened() {
+  expect(PickImages).not.toHaveBeenCalled();
+  expect(GetMediaInfo).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('desktop-editor-library')).toBeNull();
+  expect(mockNavigation.sent()).toEqual([]);
+}
+
+test.each([
+  ['an outside page', 'https://elsewhere.test/hostile'],
+  ['a page the platform cannot name', undefined],
+])('a frame moved to %s: its messages do nothing, and the editor page is loaded again', async (_n, away) => {
+  renderEditor();
+  await loaded(PAGE);
+  await wait(250);
+  const first = (mockProps?.source as { uri: string }).uri;
+
+  await loaded(away);
+  // The editor page again, signed afresh, under the loading overlay.
+  expect(overlayShown()).toBe(true);
+  const again = (mockProps?.source as { uri: string }).uri;
+  expect(again).toMatch(/submitPost_detail\.aspx\?categoryId=1004130&PostId=990110&/);
+  expect(again).not.toBe(first);
+  await postEveryMessage(away);
+  nothingHappened();
+
+  await loaded(again);
+  await wait(250);
+  expect(overlayShown()).toBe(false);
+  jest.mocked(PickImages).mockResolvedValueOnce([]);
+  await post('{"name":"uploadImageNative","body":"2"}', again);
+  expect(PickImages).toHaveBeenCalledWith(2);
+});
+
+test('a frame that keeps leaving the site is given up with the way back', async () => {
+  renderEditor();
+  for (let i = 0; i < 4; i++) await loaded('https://elsewhere.test/hostile');
+  expect(showSimpleAlert).toHaveBeenCalledTimes(1);
+  expect(showSimpleAlert).toHaveBeenCalledWith('問題', expect.any(String), '知道了', expect.any(Function));
+  expect(overlayShown()).toBe(false);
+  await postEveryMessage(PAGE);
+  nothingHappened();
+});
+
+test('the library picker opened by the page fills the screen', async () => {
+  renderEditor();
+  await post('{"name":"openImageLibraryNative","body":"3"}');
+  expect(screen.getByTestId('desktop-editor-library')).toHaveStyle({ flex: 1 });
+  expect(screen.getByTestId('library-picker')).toHaveStyle({ flex: 1 });
 });

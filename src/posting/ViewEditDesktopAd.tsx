@@ -6,6 +6,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '../platform/dialogs';
 import { PictureEditor, type EditedPictureResult } from '../platform/PictureEditor';
@@ -15,14 +16,15 @@ import { MainsiteURL, OpenURL, showSimpleAlert } from '../services/utils';
 import { useScreenTimers } from '../search/useScreenTimers';
 import { navigateTo, pushTo, type ScreenProps } from '../shell/navigation';
 import {
+  acceptsPageMessage,
+  afterPageLoad,
   editCompleteScript,
   genMakePostURL,
-  isEditorPage,
-  isOnSite,
   navigationChoice,
   parseEditorMessage,
   readCount,
   readMediaID,
+  TAKE_BACK_LIMIT,
   uploadCompleteScript,
 } from './desktopEditorRules';
 import {
@@ -50,10 +52,17 @@ export function ViewEditDesktopAd({ navigation, route }: ScreenProps<'EditSimple
   const { postID, catID, memberID } = route.params;
   const { later, isOpen } = useScreenTimers();
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const view = useRef<SiteWebViewHandle>(null);
-  const [address] = useState(() =>
-    genMakePostURL(MainsiteURL, { categoryID: catID, postID, memberID }, nowMs()),
+  const signedAddress = useCallback(
+    () => genMakePostURL(MainsiteURL, { categoryID: catID, postID, memberID }, nowMs()),
+    [catID, postID, memberID],
   );
+  // Each opening of the editor page (the first, and each time the frame is taken back to it)
+  // has its own signed address and its own web view.
+  const [opening, setOpening] = useState(() => ({ address: signedAddress(), count: 0 }));
+  // The page the frame shows now, as far as the platform tells; unknown once it has left.
+  const showing = useRef<string | undefined>(opening.address);
   const [overlay, setOverlay] = useState(true);
   const [overlayText, setOverlayText] = useState(LOADING);
   const [libraryMax, setLibraryMax] = useState(0);
@@ -158,8 +167,8 @@ export function ViewEditDesktopAd({ navigation, route }: ScreenProps<'EditSimple
   };
 
   const onMessage = (text: string, pageAddress?: string) => {
-    // Only the main site's own pages may drive the app.
-    if (!isOnSite(pageAddress, MainsiteURL)) return;
+    // Only the main site's own pages may drive the app, and only while the frame shows one.
+    if (!acceptsPageMessage(pageAddress, showing.current, MainsiteURL)) return;
     const message = parseEditorMessage(text);
     if (message === null) return;
     switch (message.name) {
@@ -200,14 +209,27 @@ export function ViewEditDesktopAd({ navigation, route }: ScreenProps<'EditSimple
     return choice === 'load';
   };
 
-  const onLoadEnd = () => {
-    if (isEditorPage(address)) later(OVERLAY_CLOSE_MS, () => setOverlay(false));
-  };
-
   const onLoadError = () => {
     if (!isOpen()) return;
     setOverlay(false);
     showSimpleAlert('問題', '未能載入編輯頁面，請稍後再嘗試', '知道了', () => navigation.goBack());
+  };
+
+  const onLoadEnd = (loaded?: string) => {
+    showing.current = loaded;
+    const outcome = afterPageLoad(loaded, MainsiteURL);
+    if (outcome === 'close-overlay') later(OVERLAY_CLOSE_MS, () => setOverlay(false));
+    if (outcome !== 'take-back') return;
+    // The frame was moved off the site: nothing it shows may act, and the editor page comes back.
+    if (opening.count >= TAKE_BACK_LIMIT) {
+      onLoadError();
+      return;
+    }
+    const next = { address: signedAddress(), count: opening.count + 1 };
+    showing.current = next.address;
+    setOverlayText(LOADING);
+    setOverlay(true);
+    setOpening(next);
   };
 
   const choseFromLibrary = (images: LibraryPicture[]) => {
@@ -222,8 +244,9 @@ export function ViewEditDesktopAd({ navigation, route }: ScreenProps<'EditSimple
   return (
     <View style={styles.screen} testID="screen-ViewEditDesktopAd">
       <SiteWebView
+        key={opening.count}
         ref={view}
-        source={{ uri: address }}
+        source={{ uri: opening.address }}
         viewport={VIEWPORT}
         cacheEnabled={false}
         scrollEnabled
@@ -236,12 +259,26 @@ export function ViewEditDesktopAd({ navigation, route }: ScreenProps<'EditSimple
       />
       {libraryMax > 0 ? (
         <Modal visible animationType="slide" onRequestClose={() => setLibraryMax(0)}>
-          <MemberMediaLibPicker
-            memberID={memberID}
-            max={libraryMax}
-            imagesHandler={choseFromLibrary}
-            closeAction={() => setLibraryMax(0)}
-          />
+          <View
+            style={[
+              styles.library,
+              {
+                paddingTop: insets.top,
+                paddingBottom: insets.bottom,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+            testID="desktop-editor-library"
+          >
+            <MemberMediaLibPicker
+              memberID={memberID}
+              max={libraryMax}
+              imagesHandler={choseFromLibrary}
+              closeAction={() => setLibraryMax(0)}
+              fullScreen
+            />
+          </View>
         </Modal>
       ) : null}
       <PictureEditor
@@ -269,6 +306,7 @@ export function ViewEditDesktopAd({ navigation, route }: ScreenProps<'EditSimple
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: 'white' },
   page: { flex: 1 },
+  library: { flex: 1, backgroundColor: 'white' },
   overlay: {
     position: 'absolute',
     top: 0,

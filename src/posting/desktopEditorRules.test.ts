@@ -1,5 +1,7 @@
 import { GenerateMainsiteAPIHash } from '../services/hash';
 import {
+  acceptsPageMessage,
+  afterPageLoad,
   editCompleteScript,
   genMakePostURL,
   navigationChoice,
@@ -100,4 +102,33 @@ describe('navigation', () => {
     [{ url: 'https://elsewhere.test/', navigationType: 'other', isTopFrame: true }, 'open-outside'],
     [{ url: 'https://maps.test/embed', navigationType: 'other', isTopFrame: false }, 'load'],
   ])('%o', (request, choice) => expect(navigationChoice(request, SITE)).toBe(choice));
+});
+
+describe('which page may act', () => {
+  const EDITOR = `${SITE}hk/Views/submitPost_detail.aspx?categoryId=1&PostId=2`;
+  const OTHER = `${SITE}hk/Views/Enquiry.aspx`;
+
+  test.each([
+    ['the editor page, showing the editor page', EDITOR, EDITOR, true],
+    ['the site origin alone, as Android names the sender', 'https://www.tavo.test', EDITOR, true],
+    ['another site page, showing it', OTHER, OTHER, true],
+    ['an outside page', 'https://elsewhere.test/x', EDITOR, false],
+    ['a look-alike host', 'https://www.tavo.test.elsewhere.test/', EDITOR, false],
+    ['the site over plain http', 'http://www.tavo.test/x', EDITOR, false],
+    ['a sender the platform does not name', undefined, EDITOR, false],
+    ['the editor page, while the frame shows an outside page', EDITOR, 'https://elsewhere.test/x', false],
+    ['the editor page, while the frame shows a page nobody can name', EDITOR, undefined, false],
+  ])('a message from %s: %p', (_name, from, showing, accepted) => {
+    expect(acceptsPageMessage(from, showing, SITE)).toBe(accepted);
+  });
+
+  test.each([
+    [EDITOR, 'close-overlay'],
+    [OTHER, 'none'],
+    [`https://elsewhere.test/submitPost_detail.aspx`, 'take-back'],
+    ['about:blank', 'take-back'],
+    [undefined, 'take-back'],
+  ])('a load of %p: %p', (loaded, outcome) => {
+    expect(afterPageLoad(loaded, SITE)).toBe(outcome);
+  });
 });

@@ -117,3 +117,30 @@ export function navigationChoice(
   if (request.isTopFrame === false) return 'load';
   return isOnSite(url, siteBase) ? 'load' : 'open-outside';
 }
+
+/**
+ * Whether a page message may drive the app: it must come from a main-site page (the sender's
+ * address or origin) while the frame still shows a main-site page.
+ */
+export function acceptsPageMessage(
+  pageAddress: string | undefined,
+  showing: string | undefined,
+  siteBase: string,
+): boolean {
+  return isOnSite(pageAddress, siteBase) && isOnSite(showing, siteBase);
+}
+
+export type LoadOutcome = 'close-overlay' | 'take-back' | 'none';
+
+/**
+ * What a finished load means: the editor page closes the overlay; another main-site page
+ * changes nothing; a page off the site, or one the platform cannot name, is replaced by the
+ * editor page again.
+ */
+export function afterPageLoad(loaded: string | undefined, siteBase: string): LoadOutcome {
+  if (!isOnSite(loaded, siteBase)) return 'take-back';
+  return isEditorPage(loaded) ? 'close-overlay' : 'none';
+}
+
+/** A frame that keeps leaving the site is taken back this many times; then the screen gives up. */
+export const TAKE_BACK_LIMIT = 3;

@@ -11,6 +11,7 @@ import {
   TEXT_FIELD_SHEETS,
   textAcceptable,
   titleProblem,
+  typedText,
 } from './editorRules';
 
 describe('text sheets of the posting fields', () => {
@@ -140,4 +141,14 @@ describe('quota bar', () => {
   ])('%s', (_name, member, topic, bar) => {
     expect(quotaBar(member, topic)).toEqual(bar);
   });
+});
+
+test.each([
+  ['phone', '9123abcd 4567', '91234567'],
+  ['phone', '+852-6123 4567', '85261234567'],
+  ['number', '12.5元', '125'],
+  ['string', '陳小姐 Ann', '陳小姐 Ann'],
+  [undefined, 'a1', 'a1'],
+])('a %s box keeps of "%s": "%s"', (valueType, typed, kept) => {
+  expect(typedText(valueType, typed)).toBe(kept);
 });

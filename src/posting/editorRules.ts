@@ -20,6 +20,19 @@ export function keyboardFor(valueType: string | null | undefined): KeyboardKind 
   return KEYBOARDS[valueType ?? ''] ?? 'default';
 }
 
+/** What a box of the value type keeps of a typed text: phone and number boxes keep digits only. */
+export function typedText(valueType: string | null | undefined, text: string): string {
+  return valueType === 'phone' || valueType === 'number' ? text.replace(/\D+/g, '') : text;
+}
+
+/**
+ * Caps of the boxes for which no field limit is named. Their texts go into later requests'
+ * addresses (the place suggestions, the video lookup), which the site refuses beyond a length.
+ */
+export const ADDRESS_MAX_LENGTH = 200;
+export const VIDEO_LINK_MAX_LENGTH = 500;
+export const SPECIAL_TEXT_MAX_LENGTH = 200;
+
 /** The shortest text a text sheet takes; a missing minimum, and also 0, mean 1. */
 export function minLengthOf(minLen: number | null | undefined): number {
   return HasData(minLen) ? Number(minLen) : 1;

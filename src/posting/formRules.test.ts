@@ -6,12 +6,15 @@ import {
   addDays,
   afterSuccess,
   blockedWordContent,
+  boundEnd,
+  boundStart,
   dateToString,
   dispatchWrite,
   editCase,
   fallbackShowsPrice,
   firstCalendars,
   keywordsFromMetatag,
+  mendedRun,
   okToSubmit,
   plainDescription,
   postDataFields,
@@ -48,6 +51,35 @@ describe('dates', () => {
     expect(first.end).toEqual(addDays(now, 30));
     expect(updateCalendars(now, first.end, topic(90)).end).toEqual(addDays(now, 30));
     expect(firstCalendars(now, []).end).toEqual(addDays(now, 180));
+  });
+
+  const now = new Date(2026, 11, 31, 9, 30);
+  test.each([
+    ['a day gone by becomes now', new Date(2020, 0, 1), now],
+    ['earlier today becomes now', new Date(2026, 11, 31), now],
+    ['a later day stays', new Date(2027, 0, 5), new Date(2027, 0, 5)],
+  ])('a picked start: %s', (_name, picked, expected) => {
+    expect(boundStart(picked, now)).toEqual(expected);
+  });
+
+  test.each([
+    ['past the longest run', new Date(2027, 5, 1), addDays(now, 30)],
+    ['before start + 1 day', new Date(2026, 11, 31), addDays(now, 1)],
+    ['inside the window', new Date(2027, 0, 10), new Date(2027, 0, 10)],
+  ])('a picked end %s', (_name, picked, expected) => {
+    expect(boundEnd(picked, updateCalendars(now, addDays(now, 30), topic(30)))).toEqual(expected);
+  });
+
+  test.each([
+    ['a run that holds', now, addDays(now, 20), null],
+    ['a start on a day gone by', new Date(2026, 11, 30, 20), addDays(now, 20), [now, addDays(now, 20)]],
+    ['an end past the run', now, addDays(now, 45), [now, addDays(now, 30)]],
+    ['a run typed in the past', new Date(2020, 0, 1), new Date(2020, 0, 31), [now, addDays(now, 1)]],
+  ])('at sending, %s', (_name, start, end, expected) => {
+    const held = { start, end, minEnd: addDays(start, 1), maxEnd: addDays(start, 30) };
+    const mended = mendedRun(held, topic(30), now);
+    if (expected === null) expect(mended).toBeNull();
+    else expect(mended && [mended.start, mended.end]).toEqual(expected);
   });
 });
 
@@ -115,7 +147,20 @@ describe('dispatchWrite', () => {
 describe('readWriteAnswer', () => {
   test.each([
     ['a new id', { error: null, result: [{ PostID: 55 }] }, false, { kind: 'ok', postID: 55 }],
-    ['an error text with a row', { error: 'x', result: [{ PostID: 55 }] }, false, { kind: 'failed' }],
+    [
+      'an error text with a row',
+      { error: 'x', result: [{ PostID: 55 }] },
+      false,
+      { kind: 'failed', siteMessage: 'x' },
+    ],
+    [
+      "a site's refusal",
+      { error: 'Title too long', result: null },
+      false,
+      { kind: 'failed', siteMessage: 'Title too long' },
+    ],
+    ['no connection', { error: 'Network Timeout', result: null }, false, { kind: 'failed' }],
+    ['an empty body', { error: 'Unknown error', result: null }, false, { kind: 'failed' }],
     ['an empty list', { error: null, result: [] }, false, { kind: 'failed' }],
     ['a row without id', { error: null, result: [{}] }, false, { kind: 'failed' }],
     ['a null row', { error: null, result: [null] }, false, { kind: 'failed' }],

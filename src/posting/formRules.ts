@@ -7,6 +7,7 @@ import { PostStatusEnum, type PostStatusEntry, type SpecialFieldValue } from '..
 import type { AdWriteKind } from '../services/posting';
 import type { PostingTopic } from '../services/postingTypes';
 import { HasData, HasDataAll, IsNull } from '../services/emptiness';
+import { NETWORK_TIMEOUT, UNKNOWN_ERROR } from '../services/requestCore';
 
 export const DAY_MS = 86_400_000;
 /** The longest run while no topic is chosen, and that of a topic made up for an ad's category. */
@@ -38,6 +39,33 @@ export function updateCalendars(start: Date, end: Date, topic: PostingTopic | nu
   if (next.getTime() > maxEnd.getTime()) next = maxEnd;
   if (next.getTime() < minEnd.getTime()) next = minEnd;
   return { start, minEnd, maxEnd, end: next };
+}
+
+/** A picked start day: a run never starts before the current moment, so a past day becomes now. */
+export function boundStart(picked: Date, now: Date): Date {
+  return picked.getTime() < now.getTime() ? now : picked;
+}
+
+/** A picked end moved into its start's window, whichever platform's picker let it through. */
+export function boundEnd(picked: Date, calendars: Calendars): Date {
+  const time = Math.min(Math.max(picked.getTime(), calendars.minEnd.getTime()), calendars.maxEnd.getTime());
+  return new Date(time);
+}
+
+function dayStart(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/**
+ * The run checked again as it is sent: a start on a day gone by (a form left open overnight)
+ * moves to now, and the end into the window of the start and topic. Null when the held run stands.
+ */
+export function mendedRun(calendars: Calendars, topic: PostingTopic | null, now: Date): Calendars | null {
+  const start = dayStart(calendars.start) < dayStart(now) ? now : calendars.start;
+  const mended = updateCalendars(start, calendars.end, topic);
+  const same =
+    mended.start.getTime() === calendars.start.getTime() && mended.end.getTime() === calendars.end.getTime();
+  return same ? null : mended;
 }
 
 /** The new-ad form's first dates: the first topic's longest run from now. */
@@ -260,7 +288,14 @@ export function dispatchWrite(
   };
 }
 
-export type WriteOutcome = { kind: 'failed' } | { kind: 'noQuota' } | { kind: 'ok'; postID: number | string };
+export type WriteOutcome =
+  { kind: 'failed'; siteMessage?: string } | { kind: 'noQuota' } | { kind: 'ok'; postID: number | string };
+
+/** The site's own text of a refused request; none for the request core's own failure texts. */
+function siteMessageOf(error: unknown): string | undefined {
+  if (typeof error !== 'string' || error.trim() === '') return undefined;
+  return error === NETWORK_TIMEOUT || error === UNKNOWN_ERROR ? undefined : error;
+}
 
 /**
  * Reads a write's answer. The edit form also accepts the id as `postid`. A failed answer never
@@ -271,7 +306,8 @@ export function readWriteAnswer(
   acceptLowerCaseID: boolean,
 ): WriteOutcome {
   if (!answer || HasData(answer.error) || IsNull(answer.result) || !Array.isArray(answer.result)) {
-    return { kind: 'failed' };
+    const siteMessage = siteMessageOf(answer?.error);
+    return siteMessage ? { kind: 'failed', siteMessage } : { kind: 'failed' };
   }
   const first: unknown = answer.result[0];
   if (first === null || typeof first !== 'object') return { kind: 'failed' };

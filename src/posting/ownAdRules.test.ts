@@ -4,6 +4,7 @@ import {
   afterAction,
   canResume,
   emptyListText,
+  hongKongDay,
   isShown,
   joinPage,
   MyAdsFilter,
@@ -57,6 +58,17 @@ test('a draft card has no period line', () => {
   expect(periodText(row(1, 8, { PostDate: null, ExpiryDate: null }))).toBeNull();
 });
 
+test.each([
+  ['a site time, Hong Kong already', '2027-01-30T00:00:00', '2027-01-30'],
+  ['a Hong Kong midnight as a JSON date', '2027-01-29T16:00:00.000Z', '2027-01-30'],
+  ['the last UTC minute before it', '2027-01-29T15:59:00Z', '2027-01-29'],
+  ['an instant with an offset', '2027-01-30T07:30:00+08:00', '2027-01-30'],
+  ['an instant behind UTC', '2027-01-29T20:00:00-05:00', '2027-01-30'],
+  ['a year end', '2026-12-31T16:00:00.000Z', '2027-01-01'],
+  ['a date alone', '2027-01-30', '2027-01-30'],
+  ['nothing', null, ''],
+])('the day of %s', (_, value, day) => expect(hongKongDay(value)).toBe(day));
+
 describe('resume stays offered until 12 hours past the end', () => {
   test.each([
     ['2027-01-30T11:00:00', true],
@@ -64,7 +76,11 @@ describe('resume stays offered until 12 hours past the end', () => {
     ['2027-01-30T12:00:00', false],
     ['2027-02-02T00:00:00', false],
     ['2027-01-29T08:00:00', true],
-  ])('at %s', (now, offered) => expect(canResume('2027-01-30T00:00:00', hk(now))).toBe(offered));
+  ])('at %s', (now, offered) => {
+    expect(canResume('2027-01-30T00:00:00', hk(now))).toBe(offered);
+    // The same end as the edit form reports it, a JSON date.
+    expect(canResume('2027-01-29T16:00:00.000Z', hk(now))).toBe(offered);
+  });
 });
 
 describe('the action sheet', () => {

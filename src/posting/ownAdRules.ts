@@ -6,6 +6,7 @@
 import { PostEditActions, PostStatusEnum, type PostEditAction } from '../refdata';
 import type { SimpleAdListItem } from '../services/api';
 import { DateDiff } from '../services/dates';
+import { HasData } from '../services/emptiness';
 
 export const MyAdsFilter = { All: 1, Active: 2, Expired: 3, Draft: 4, Pause: 5, Scheduled: 7 } as const;
 export type MyAdsFilterValue = (typeof MyAdsFilter)[keyof typeof MyAdsFilter];
@@ -70,28 +71,81 @@ export function joinPage(
   return [...current, ...added];
 }
 
+/** The rows of a page, or null when the page could not be loaded. */
+export function pageRows(answer: {
+  error: string | null | undefined;
+  result: SimpleAdListItem[] | null;
+}): SimpleAdListItem[] | null {
+  if (HasData(answer.error) || !Array.isArray(answer.result)) return null;
+  return answer.result;
+}
+
 /** The text of an empty first page. */
 export function emptyListText(filter: MyAdsFilterValue): string {
   return filter === MyAdsFilter.All ? '沒有廣告' : `沒有${MyAdsFilterLabel[filter]}的廣告`;
 }
 
-function datePart(value: unknown): string {
-  return typeof value === 'string' ? (value.split('T')[0] ?? '') : '';
+const HK_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+type WallClock = { y: number; mo: number; d: number; h: number; mi: number; s: number };
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * The Hong Kong wall-clock fields of a site date-time text. The site writes its own times without a
+ * zone, as Hong Kong times; a text that carries a zone ("Z", "+08:00"), such as the JSON date the edit
+ * form hands back, is an instant and is turned into Hong Kong's time, so a Hong Kong midnight written
+ * as the day before at 16:00 UTC still reads as its own day.
+ */
+function hongKongClock(value: unknown): WallClock | null {
+  if (typeof value !== 'string') return null;
+  const parts =
+    /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(
+      value.trim(),
+    );
+  if (parts === null) return null;
+  const [y, mo, d, h, mi, s] = parts.slice(1, 7).map((part) => Number(part ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const zone = parts[7];
+  if (zone === undefined) return { y, mo, d, h, mi, s };
+  const offset = /^[+-]/.test(zone)
+    ? (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2))) * 60000
+    : 0;
+  const hk = new Date(Date.UTC(y, mo - 1, d, h, mi, s) - offset + HK_OFFSET_MS);
+  return {
+    y: hk.getUTCFullYear(),
+    mo: hk.getUTCMonth() + 1,
+    d: hk.getUTCDate(),
+    h: hk.getUTCHours(),
+    mi: hk.getUTCMinutes(),
+    s: hk.getUTCSeconds(),
+  };
+}
+
+/** The Hong Kong day of a site date-time text as "YYYY-MM-DD"; "" for anything else. */
+export function hongKongDay(value: unknown): string {
+  const clock = hongKongClock(value);
+  if (clock === null) return typeof value === 'string' ? (value.split('T')[0] ?? '') : '';
+  return `${pad(clock.y, 4)}-${pad(clock.mo)}-${pad(clock.d)}`;
 }
 
 /** The card's period line, none for a draft. */
 export function periodText(row: SimpleAdListItem): string | null {
   if (row.Status === PostStatusEnum.Draft) return null;
-  return `限期:${datePart(row.PostDate)} 至 ${datePart(row.ExpiryDate)}`;
+  return `限期:${hongKongDay(row.PostDate)} 至 ${hongKongDay(row.ExpiryDate)}`;
 }
 
-/** A site date-time text read as a wall-clock time (the site's times are Hong Kong's). */
+/** A site date-time text as a Hong Kong wall-clock time, in the form `GetHKDateNow` gives. */
 function wallClock(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(value);
-  if (parts === null) return null;
-  const [, y, mo, d, h, mi, s] = parts.map((part) => Number(part ?? 0));
-  return new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, s ?? 0);
+  const clock = hongKongClock(value);
+  if (clock === null) return null;
+  return new Date(clock.y, clock.mo - 1, clock.d, clock.h, clock.mi, clock.s);
 }
 
 /**
@@ -201,4 +255,13 @@ export function patchRow(rows: readonly SimpleAdListItem[], update: UpdatedPost)
       ? { ...row, Title: update.title, ExpiryDate: update.expiry, MediumPath: update.thumbnailPath }
       : row,
   );
+}
+
+/**
+ * Whether an update the edit form reports needs the list read again: a draft sent from the edit
+ * form is published, which changes its state and period, and the report carries neither.
+ */
+export function updateNeedsReload(rows: readonly SimpleAdListItem[], postID: unknown): boolean {
+  const key = String(postID);
+  return rows.some((row) => String(row.PostID) === key && row.Status === PostStatusEnum.Draft);
 }

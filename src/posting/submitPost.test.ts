@@ -163,17 +163,28 @@ test.each([
   },
 );
 
-test('progress texts count the pictures prepared and uploaded', async () => {
+test.each([
+  ['the new-ad form names each place in the list', FormMode.NEW, ['處理圖片(1/3)', '處理圖片(3/3)']],
+  ['the edit form counts the pictures prepared', FormMode.UPDATE, ['處理圖片(1/3)', '處理圖片(2/3)']],
+] as const)('progress texts count library pictures too: %s', async (_name, mode, preparing) => {
   const screen = ui();
-  await submitPost(input({ pictures: [local('a'), library(5), local('b')] }), screen);
+  const edited = {
+    postID: 5,
+    status: PostStatusEnum.Active,
+    advertiserID: 501,
+    isSold: false,
+    isAdmin: false,
+  };
+  await submitPost(
+    input({
+      mode,
+      edited: mode === FormMode.NEW ? undefined : edited,
+      pictures: [local('a'), library(5), local('b')],
+    }),
+    screen,
+  );
   const texts = screen.progress.mock.calls.map(([text]) => text).filter(Boolean);
-  expect(texts).toEqual([
-    '處理圖片(1/2)',
-    '處理圖片(2/2)',
-    '上載圖片(1/2)',
-    '上載圖片(2/2)',
-    '上載廣告資料..',
-  ]);
+  expect(texts).toEqual([...preparing, '上載圖片(1/2)', '上載圖片(2/2)', '上載廣告資料..']);
 });
 
 test.each([

@@ -81,13 +81,22 @@ export type SubmissionUI = {
   setPictures: (pictures: AdPicture[]) => void;
   /** False once the screen has closed; the pass then stops at its next step. */
   isActive: () => boolean;
+  /** The running upload's share sent (0 to 1), or null when no upload runs. */
+  uploadShare?: (share: number | null) => void;
+  /** The member's stop: ends the running upload and the pass, keeping the form as it is. */
+  signal?: AbortSignal;
 };
 
 export type SubmissionOutcome =
   | { kind: 'stopped' }
   | { kind: 'noQuota' }
   | { kind: 'blocked' }
-  | { kind: 'failed' }
+  /** `siteMessage`: the site's own text when it refused the write. */
+  | { kind: 'failed'; siteMessage?: string }
+  /** The member stopped an upload. */
+  | { kind: 'cancelled' }
+  /** An upload moved nothing for the site's request limit. */
+  | { kind: 'uploadStalled' }
   | { kind: 'done'; postID: number | string; next: ResultDialogValue | 'unverifiedNotice' };
 
 /** Publishing a new ad (a new one, a clone, or a draft going live) counts against the quota. */
@@ -104,17 +113,21 @@ function asksQuota(input: SubmissionInput, write: AdWriteKind): boolean {
 async function uploadPictures(
   input: SubmissionInput,
   ui: SubmissionUI,
-): Promise<{ ids: string[]; complete: boolean }> {
+): Promise<{ ids: string[]; complete: boolean; ended?: 'cancelled' | 'uploadStalled' }> {
   const pictures = input.pictures.map((picture) => ({ ...picture }));
   const local = pictures.filter((picture) => picture.localSource);
   const prepared = new Map<AdPicture, PreparedImage>();
   // The upload removes the renditions it sent; those that a stop leaves unsent are removed here.
   const unsent = new Set<AdPicture>();
   let complete = true;
+  let ended: 'cancelled' | 'uploadStalled' | undefined;
   try {
-    for (const [index, picture] of local.entries()) {
+    for (const [done, picture] of local.entries()) {
       if (!ui.isActive()) return { ids: [], complete: false };
-      ui.progress(`處理圖片(${index + 1}/${local.length})`);
+      // Counted over all the ad's pictures, library ones included: the new-ad form names the
+      // picture's place in the list, the edit form how many it has prepared.
+      const count = input.mode === FormMode.NEW ? pictures.indexOf(picture) + 1 : done + 1;
+      ui.progress(`處理圖片(${count}/${pictures.length})`);
       const source = picture.localSource!;
       try {
         prepared.set(picture, await PrepareImageForAd(source.path, source.width, source.height));
@@ -131,16 +144,21 @@ async function uploadPictures(
         place += 1;
         ui.progress(`上載圖片(${place}/${prepared.size})`);
         unsent.delete(picture);
+        ui.uploadShare?.(0);
         const answer = await UploadImageToMediaServer(
           input.member.memberID,
           image.thumb,
           image.medium,
           image.large,
           image.original,
+          { onProgress: (share) => ui.uploadShare?.(share), signal: ui.signal },
         );
+        ui.uploadShare?.(null);
         const stored = firstUploadedImage(answer.result);
         if (!stored) {
           complete = false;
+          if (ui.signal?.aborted) ended = 'cancelled';
+          else if (answer.stalled) ended = 'uploadStalled';
           break;
         }
         picture.MediaID = stored.mediaId;
@@ -148,13 +166,14 @@ async function uploadPictures(
       }
     }
   } finally {
+    ui.uploadShare?.(null);
     for (const picture of unsent) ReleasePreparedImage(prepared.get(picture)!);
   }
   ui.setPictures(pictures);
   const ids = pictures
     .filter((picture) => HasData(picture.MediaID))
     .map((picture) => String(picture.MediaID));
-  return { ids, complete };
+  return { ids, complete, ended };
 }
 
 export async function submitPost(input: SubmissionInput, ui: SubmissionUI): Promise<SubmissionOutcome> {
@@ -176,6 +195,7 @@ export async function submitPost(input: SubmissionInput, ui: SubmissionUI): Prom
   if (input.flags.showImage && input.pictures.length > 0) {
     const uploaded = await uploadPictures(input, ui);
     if (!ui.isActive()) return { kind: 'stopped' };
+    if (uploaded.ended) return { kind: uploaded.ended };
     if (!uploaded.complete) return { kind: 'failed' };
     mediaIDs = uploaded.ids;
   }

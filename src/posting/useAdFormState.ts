@@ -2,12 +2,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HasData } from '../services/emptiness';
+import { GetiOSMajorVersion } from '../services/utils';
 import type { ContactProfile, PostingTopic } from '../services/postingTypes';
 import type { AdFormBodyProps } from './AdFormBody';
 import {
   DEFAULT_MAX_IMAGES,
   DEFAULT_MAX_KEYWORDS,
   EMPTY_AD_VALUES,
+  boundEnd,
+  boundStart,
   updateCalendars,
   type AdValues,
   type Calendars,
@@ -54,22 +57,11 @@ type FormFieldProps = Pick<
   | 'calendars'
   | 'onStartDate'
   | 'onEndDate'
+  | 'onRunMended'
+  | 'iosMajorVersion'
   | 'maxImages'
   | 'maxKeyword'
 >;
-
-/** Hides the header's back button while the form body or one of the form's tall sheets asks to. */
-export function useHiddenBack(
-  navigation: { setOptions: (options: { headerBackVisible: boolean }) => void },
-  sheetOpen = false,
-) {
-  const [backHidden, setBackHidden] = useState(false);
-  const hidden = backHidden || sheetOpen;
-  useEffect(() => {
-    navigation.setOptions({ headerBackVisible: !hidden });
-  }, [navigation, hidden]);
-  return setBackHidden;
-}
 
 export function useAdFormState(openedAt: Date) {
   const [values, setAll] = useState<AdValues>(EMPTY_AD_VALUES);
@@ -78,6 +70,8 @@ export function useAdFormState(openedAt: Date) {
   const [video, setVideo] = useState<AdVideo | null>(null);
   const [profiles, setProfiles] = useState<ContactProfile[]>([]);
   const [selectedProfile, setSelectedProfile] = useState<number | null>(null);
+  const selectedRef = useRef<number | null>(null);
+  const [iosMajorVersion] = useState(GetiOSMajorVersion);
   const [calendars, setCalendars] = useState<Calendars>({
     start: openedAt,
     minEnd: openedAt,
@@ -86,9 +80,14 @@ export function useAdFormState(openedAt: Date) {
   });
   const [limits, setLimits] = useState({ maxImages: DEFAULT_MAX_IMAGES, maxKeyword: DEFAULT_MAX_KEYWORDS });
 
-  /** A chosen profile fills the three contact fields, empty values included. */
+  /**
+   * A newly chosen profile fills the three contact fields, empty values included; confirming the
+   * profile already chosen keeps what the member has typed since.
+   */
   const chooseProfile = useCallback(
     (index: number, list: readonly ContactProfile[] = profiles) => {
+      if (selectedRef.current === index) return;
+      selectedRef.current = index;
       setSelectedProfile(index);
       const profile = list[index];
       if (!profile) return;
@@ -122,17 +121,10 @@ export function useAdFormState(openedAt: Date) {
 
   const moveStart = useCallback(
     (start: Date, topic: PostingTopic | null) =>
-      setCalendars((was) => updateCalendars(start, was.end, topic)),
+      setCalendars((was) => updateCalendars(boundStart(start, new Date()), was.end, topic)),
     [],
   );
-  const setEnd = useCallback(
-    (end: Date) =>
-      setCalendars((was) => {
-        const time = Math.min(Math.max(end.getTime(), was.minEnd.getTime()), was.maxEnd.getTime());
-        return { ...was, end: new Date(time) };
-      }),
-    [],
-  );
+  const setEnd = useCallback((end: Date) => setCalendars((was) => ({ ...was, end: boundEnd(end, was) })), []);
 
   /** The form body's inputs that this state owns, for both forms to hand to the body alike. */
   const fieldProps = (topic: PostingTopic | null): FormFieldProps => ({
@@ -149,6 +141,8 @@ export function useAdFormState(openedAt: Date) {
     calendars,
     onStartDate: (date) => moveStart(date, topic),
     onEndDate: setEnd,
+    onRunMended: setCalendars,
+    iosMajorVersion,
     maxImages: limits.maxImages,
     maxKeyword: limits.maxKeyword,
   });

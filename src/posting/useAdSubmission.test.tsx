@@ -149,3 +149,58 @@ test('a second press while a pass runs starts nothing', async () => {
   expect(submitPost).toHaveBeenCalledTimes(1);
   await act(async () => finish({ kind: 'failed' }));
 });
+
+test.each([
+  ['a new ad', FormMode.NEW, true],
+  ['a clone', FormMode.CLONE, true],
+  ['an edit, which writes the same ad again', FormMode.UPDATE, false],
+])('after a saved draft, %s locks the form: %s', async (_name, mode, locked) => {
+  submitPost.mockResolvedValue({ kind: 'done', postID: 8, next: 'draft' });
+  const { hook } = setUp(mode);
+  await send(hook, true);
+  expect(hook.result.current.sent).toBe(locked);
+});
+
+test("a refused write names the site's reason in the failure dialog", async () => {
+  submitPost.mockResolvedValue({ kind: 'failed', siteMessage: 'Title too long' });
+  const { hook } = setUp();
+  await send(hook);
+  expect(raised[0]).toMatchObject({
+    title: '未能刊登',
+    message: '刊登廣告時發生問題，請稍後再嘗試\nTitle too long',
+  });
+});
+
+test('a stalled upload ends with its own message, the overlay gone and the form free to send again', async () => {
+  submitPost.mockResolvedValue({ kind: 'uploadStalled' });
+  const { hook } = setUp();
+  await send(hook);
+  expect(raised.map((r) => r.title)).toEqual(['上載圖片失敗']);
+  expect(hook.result.current.busy).toBe(false);
+  expect(hook.result.current.sent).toBe(false);
+});
+
+test('the overlay shows the upload share, and its stop ends the pass without a message', async () => {
+  let seen: AbortSignal | undefined;
+  submitPost.mockImplementation(
+    (_input, ui) =>
+      new Promise((resolve) => {
+        seen = ui.signal;
+        ui.uploadShare?.(0.42);
+        ui.signal?.addEventListener('abort', () => resolve({ kind: 'cancelled' }));
+      }),
+  );
+  const { hook } = setUp();
+  await act(async () => {
+    void hook.result.current.submit(false);
+  });
+  expect(hook.result.current.uploadShare.get()).toBe('42%');
+  await act(async () => hook.result.current.cancelUpload());
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(seen?.aborted).toBe(true);
+  expect(hook.result.current.uploadShare.get()).toBe('');
+  expect(hook.result.current.busy).toBe(false);
+  expect(raised).toEqual([]);
+});

@@ -9,7 +9,13 @@ import { showDialog } from '../platform/dialogs';
 import { navigateTo, type Dispatcher } from '../shell/navigation';
 import { ShowContactUS, showSimpleAlert } from '../services/utils';
 import { createProgressText } from './BusyOverlay';
-import { DIALOG_TEXTS, ResultDialog, type FormModeValue, type ResultDialogValue } from './formRules';
+import {
+  DIALOG_TEXTS,
+  FormMode,
+  ResultDialog,
+  type FormModeValue,
+  type ResultDialogValue,
+} from './formRules';
 import type { AdPicture } from './media/pictures';
 import { submitPost, type SubmissionInput } from './submitPost';
 import { useScreenTimers } from './useAdFormState';
@@ -19,6 +25,10 @@ const OVERLAY_CLOSE_MS = 250;
 
 export const UNVERIFIED_NOTICE =
   '廣告已成功提交,但由於閣下的電郵還未完成驗證,廣告還未刊登. 系統剛發出了電郵給你,請按電郵中的驗證連結.完成程序後,本廣告會自動生效及刊登.';
+
+export const UPLOAD_STALLED_TITLE = '上載圖片失敗';
+export const UPLOAD_STALLED_MESSAGE =
+  '圖片上載沒有回應，廣告未有提交。表格和圖片已保留，請稍後再按「提交」。';
 
 type Navigation = Dispatcher & { goBack(): void };
 
@@ -36,6 +46,11 @@ export type SubmissionSetup = {
 export function useAdSubmission(setup: SubmissionSetup) {
   const [busy, setBusy] = useState(false);
   const [progress] = useState(createProgressText);
+  /** The running upload's share as "NN%", empty while no upload runs; the overlay offers a stop then. */
+  const [uploadShare] = useState(createProgressText);
+  const stopper = useRef<AbortController | null>(null);
+  useEffect(() => () => stopper.current?.abort(), []);
+  const cancelUpload = useCallback(() => stopper.current?.abort(), []);
   const [sent, setSent] = useState(false);
   const running = useRef(false);
   const { later, alive } = useScreenTimers();
@@ -46,13 +61,14 @@ export function useAdSubmission(setup: SubmissionSetup) {
   const submitRef = useRef<(isDraft: boolean) => Promise<void>>(async () => undefined);
 
   const showResult = useCallback(
-    (dialog: ResultDialogValue, postID: number | string, input: SubmissionInput) => {
+    (dialog: ResultDialogValue, postID: number | string, input: SubmissionInput, siteMessage?: string) => {
       const { navigation, isAdmin } = latest.current;
       const texts = DIALOG_TEXTS[dialog];
       if (dialog === ResultDialog.FAILED) {
         showDialog({
           title: texts.title,
-          message: texts.message,
+          // The site's own reason, when it gave one, says what to change before trying again.
+          message: siteMessage ? `${texts.message}\n${siteMessage}` : texts.message,
           buttons: [{ text: '知道了' }],
           cancelable: true,
         });
@@ -114,23 +130,33 @@ export function useAdSubmission(setup: SubmissionSetup) {
       running.current = true;
       setBusy(true);
       progress.set('');
+      const stop = new AbortController();
+      stopper.current = stop;
       let outcome;
       try {
         outcome = await submitPost(input, {
           progress: (text) => alive.current && progress.set(text),
           setPictures: (pictures) => alive.current && latest.current.setPictures(pictures),
           isActive: () => alive.current,
+          uploadShare: (share) => uploadShare.set(share === null ? '' : `${Math.round(share * 100)}%`),
+          signal: stop.signal,
         });
       } catch {
         outcome = { kind: 'failed' } as const;
       } finally {
         running.current = false;
+        stopper.current = null;
+        uploadShare.set('');
       }
       if (!alive.current) return;
       progress.set('');
       later(OVERLAY_CLOSE_MS, () => setBusy(false));
       switch (outcome.kind) {
         case 'stopped':
+        case 'cancelled':
+          return;
+        case 'uploadStalled':
+          showSimpleAlert(UPLOAD_STALLED_TITLE, UPLOAD_STALLED_MESSAGE, '知道了');
           return;
         case 'blocked':
           showSimpleAlert('注意', '廣告內容或資料含禁用字，請檢查', '知道了');
@@ -139,10 +165,11 @@ export function useAdSubmission(setup: SubmissionSetup) {
           handleNoQuota(input);
           return;
         case 'failed':
-          later(DIALOG_DELAY_MS, () => showResult(ResultDialog.FAILED, '', input));
+          later(DIALOG_DELAY_MS, () => showResult(ResultDialog.FAILED, '', input, outcome.siteMessage));
           return;
         case 'done':
-          setSent(true);
+          // A new ad or clone is written once; an edit writes the same ad again, so it stays open.
+          if (latest.current.mode !== FormMode.UPDATE) setSent(true);
           if (outcome.next === 'unverifiedNotice') {
             showSimpleAlert('注意', UNVERIFIED_NOTICE, '知道了', () =>
               navigateTo(latest.current.navigation, 'MySimpleAds', { needRefresh: true }),
@@ -152,11 +179,11 @@ export function useAdSubmission(setup: SubmissionSetup) {
           later(DIALOG_DELAY_MS, () => showResult(outcome.next as ResultDialogValue, outcome.postID, input));
       }
     },
-    [later, alive, showResult, handleNoQuota, progress],
+    [later, alive, showResult, handleNoQuota, progress, uploadShare],
   );
   useEffect(() => {
     submitRef.current = submit;
   }, [submit]);
 
-  return { busy, progress, sent, submit };
+  return { busy, progress, uploadShare, cancelUpload, sent, submit };
 }

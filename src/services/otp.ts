@@ -73,7 +73,7 @@ export async function GenAndSendSMSCode({ regioncode, mobile }: SMSCodeTarget): 
   const codeKey = smsCodeKey(regioncode, mobile);
   const timeKey = smsCodeTimeKey(regioncode, mobile);
   try {
-    await SecureSave(codeKey, code);
+    await SecureSave(codeKey, code, { oneTimeCode: true });
   } catch {
     return false;
   }

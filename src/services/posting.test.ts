@@ -347,6 +347,20 @@ describe('answers', () => {
     await expect(GetMemberMediaLib({ memberID: 77, pageNo: 1, pageSize: 21 })).resolves.toEqual(expected);
   });
 
+  test.each<[string, Answer, unknown]>([
+    ['an empty page', { error: '', data: [] }, { error: '', result: [] }],
+    ['a page without rows at all', { error: '' }, { error: '', result: [] }],
+    ['a refusal', { error: 'Member not found', data: [] }, { error: 'Member not found', result: null }],
+    ['a body that is not JSON', '<html>500</html>', { error: 'Network Timeout', result: null }],
+    ['an empty body', '', { error: 'Network Timeout', result: null }],
+    ['a broken connection', FAIL, { error: 'Network Timeout', result: null }],
+  ])('the own-ad list after %s', async (_name, answer, expected) => {
+    fakeFetch(() => answer);
+    await expect(
+      GetMySimpleAdsList({ memberID: 77, pageNo: 1, pageSize: 20, orderBy: 2, isDesc: 1, filter: 1 }),
+    ).resolves.toEqual(expected);
+  });
+
   test('own-ad rows get the shared state entry of their id, unknown ids the UnKnown one', async () => {
     fakeFetch(() => ({
       error: '',

@@ -354,7 +354,10 @@ export async function GetMySimpleAdsList({
   const hash = GenerateHash(memberID, pageNo, pageSize, orderBy);
   const path = [memberID, 'mobile-ad', 'list', pageNo, pageSize, orderBy, isDesc, filter].map(seg).join('/');
   const answer = await fetchApiCore(APIHost + `merchant/${path}/${hash}`, options(WITHOUT_HEADERS));
-  if (answer.result === null || answer.result === undefined) return { error: answer.error, result: null };
+  if (HasData(answer.error)) return { error: answer.error, result: null };
+  // The site sends an empty page as an empty `data` list, which the core reads as no result: that
+  // is a page without rows, not a failure.
+  if (answer.result === null || answer.result === undefined) return { error: answer.error, result: [] };
   const rows = parse(OwnAdPageSchema, answer.result);
   if (rows === null) return { error: answer.error || UNKNOWN_ERROR, result: null };
   return {

@@ -5,7 +5,7 @@
  * caller without a callback can still tell that nothing was kept.
  */
 import { getItem, removeItem, setItem, withKeyLock } from '../platform/keyValueStore';
-import { secureDelete, secureGet, secureSet } from '../platform/secureStore';
+import { secureDelete, secureGet, secureSet, type SecureSetOptions } from '../platform/secureStore';
 import { callbackOrNothing } from './callbackOrNothing';
 import { HasData } from './emptiness';
 
@@ -73,8 +73,8 @@ export async function DeleteFromStorage(
 /** Serialises read-modify-write sequences on one key; see `withKeyLock`. */
 export const WithStorageLock = withKeyLock;
 
-export function SecureSave(key: string, text: string): Promise<void> {
-  return secureSet(key, text);
+export function SecureSave(key: string, text: string, options?: SecureSetOptions): Promise<void> {
+  return secureSet(key, text, options);
 }
 
 export function SecureGetValueFor(key: string): Promise<string | null> {

@@ -131,24 +131,26 @@ describe('SideMenu', () => {
     expect(drawerOpen(shell)).toBe(false);
   });
 
-  test('管理廣告 closes the drawer first and opens the own-ad list 250 ms later', async () => {
+  test.each([
+    ['管理廣告', 'MySimpleAds', { sender: 'sideMenu' }],
+    ['商戶驗證', 'MVView', undefined],
+  ])('%s closes the drawer first and opens its screen 250 ms later', async (text, route, params) => {
     const shell = await start();
     await openMenu(shell);
     jest.useFakeTimers();
-    fireEvent.press(menu().getByText('管理廣告'));
+    fireEvent.press(menu().getByText(text));
     expect(drawerOpen(shell)).toBe(false);
     act(() => jest.advanceTimersByTime(249));
     expect(stackOf(shell.ref).map((r) => r.name)).toEqual(['Home']);
     act(() => jest.advanceTimersByTime(1));
     expect(stackOf(shell.ref)).toEqual([
       { name: 'Home', params: undefined },
-      { name: 'MySimpleAds', params: { sender: 'sideMenu' } },
+      { name: route, params },
     ]);
   });
 
   test.each([
     ['主頁', ['Home']],
-    ['商戶驗證', ['Home', 'MVView']],
     ['所有分類', ['Home', 'HotListV2']],
   ])('%s navigates and leaves the drawer open', async (text, names) => {
     const shell = await start();

@@ -191,7 +191,12 @@ export function SideMenu(props: DrawerContentComponentProps) {
       <MenuItem
         text="商戶驗證"
         icon={icons.verified}
-        onPress={() => navigateFromMenu(navigation, 'MVView')}
+        onPress={() => {
+          // The screen opens with the drawer already gone: left open it stood half over the new
+          // screen, dimmed, and took the taps meant for it.
+          closeDrawer(navigation);
+          later(() => navigateFromMenu(navigation, 'MVView'));
+        }}
         testID="menu-mv"
       />
       <MenuItem

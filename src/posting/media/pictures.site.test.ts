@@ -10,6 +10,8 @@ import {
   GetMediaInfo,
   PictureWorkError,
   PrepareImageForAd,
+  UPLOAD_CANCELLED,
+  UPLOAD_STALL_MS,
   UploadImagesToMediaServer,
   UploadImageToMediaServer,
   UploadImageToMediaServerV2,
@@ -169,19 +171,45 @@ describe('upload of one picture', () => {
     }
   });
 
-  test('an upload that never answers ends at its time limit, with an error', async () => {
+  test('an upload that never answers ends once nothing has moved for the request limit, with an error', async () => {
     const image = await PrepareImageForAd(jpegFile(400, 300), 400, 300);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     setFetchImplementation(() => new Promise<Response>(() => undefined));
     try {
+      let settled = false;
       const pending = UploadImageToMediaServer(ANN, image.thumb, image.medium, image.large, image.original);
-      await jest.advanceTimersByTimeAsync(90_000);
-      await expect(pending).resolves.toEqual({ error: expect.stringContaining('longer than'), result: null });
+      void pending.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(7_000);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_500);
+      await expect(pending).resolves.toEqual({
+        error: expect.stringContaining('no progress'),
+        result: null,
+        stalled: true,
+      });
       expect(filesOf(image).some(fileExists)).toBe(false);
     } finally {
       jest.useRealTimers();
       setFetchImplementation(undiciFetch as unknown as FetchImplementation);
     }
+  });
+  test('a stalled upload stops at once when the member cancels, and leaves no rendition behind', async () => {
+    const image = await PrepareImageForAd(jpegFile(400, 300), 400, 300);
+    await undiciFetch(site.url + '__control/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ match: 'AppMediaUploader2', mode: 'stall', times: 1 }),
+    });
+    const stop = new AbortController();
+    const pending = UploadImageToMediaServer(ANN, image.thumb, image.medium, image.large, image.original, {
+      signal: stop.signal,
+    });
+    const began = Date.now();
+    while (uploads().length === 0 && Date.now() - began < 5000) await new Promise((r) => setTimeout(r, 20));
+    stop.abort();
+    await expect(pending).resolves.toEqual({ error: UPLOAD_CANCELLED, result: null });
+    expect(Date.now() - began).toBeLessThan(UPLOAD_STALL_MS);
+    expect(filesOf(image).some(fileExists)).toBe(false);
   });
 });
 

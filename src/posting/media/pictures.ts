@@ -11,14 +11,14 @@ import { Platform } from 'react-native';
 import { Settings } from '../../config';
 import { deleteLocalFiles } from '../../platform/files';
 import { nowMs } from '../../platform/clock';
-import { httpFetch } from '../../platform/http';
+import { postForm } from '../../platform/http';
 import { resizeToJpeg, type ResizedPicture } from '../../platform/imageManipulator';
 import { markWithLogo } from '../../platform/imageMarker';
 import { pickPictures, type PickedPicture } from '../../platform/imagePicker';
 import { appendLocalFile } from '../../platform/uploadForm';
 import type { MediaRecord } from '../../services/api';
 import { FetchAnyJSON, GenerateMediaServerHash, HasData } from '../../services/utils';
-import { UNKNOWN_ERROR } from '../../services/requestCore';
+import { REQUEST_TIME_LIMIT_MS, UNKNOWN_ERROR } from '../../services/requestCore';
 import { MediaInfoAnswerSchema, UploadAnswerSchema } from '../../services/schemas/media';
 import { parse } from '../../services/schemas';
 import { encodePathComponent } from '../../services/text';
@@ -26,8 +26,12 @@ import { MediaSize, platformAddress, resizeTo, watermarkScale } from './mediaSiz
 
 /** How long one scaling or one logo step may take before it counts as failed. */
 export const IMAGE_STEP_LIMIT_MS = 30_000;
-/** How long one upload of four renditions may take. */
+/** How long one upload of four renditions may take while it keeps moving. */
 export const UPLOAD_LIMIT_MS = 90_000;
+/** An upload that moves no byte for this long has stalled: the limit of every other site request. */
+export const UPLOAD_STALL_MS = REQUEST_TIME_LIMIT_MS;
+/** The error of an upload the member stopped. */
+export const UPLOAD_CANCELLED = 'Cancelled';
 
 const JPEG_QUALITY = 0.8;
 const MARK_QUALITY = 100;
@@ -42,7 +46,12 @@ export type UploadedImage = { mediaId: number | string; largePath: string; thumb
 /** Only `images` is read; an answer without it stores no picture. */
 export type UploadAnswer = { images: UploadedImage[]; [field: string]: unknown };
 
-export type UploadResult = { error: string | null; result: UploadAnswer | null };
+export type UploadResult = {
+  error: string | null;
+  result: UploadAnswer | null;
+  /** Set when the upload ended because nothing moved for `UPLOAD_STALL_MS`. */
+  stalled?: true;
+};
 
 /** The picker's description of a picked picture, with `path` set to its file address. */
 export type LocalSource = PickedPicture & { path: string };
@@ -217,8 +226,39 @@ function readUploadAnswer(text: string): UploadResult {
   return answer ? { error: null, result: answer as UploadAnswer } : { error: UNKNOWN_ERROR, result: null };
 }
 
-async function sendRenditions(request: UploadRequest): Promise<UploadResult> {
+/** What the caller of one upload may follow and stop. */
+export type UploadWatch = {
+  /** The share of the upload sent, from 0 to 1. */
+  onProgress?: (share: number) => void;
+  /** Aborting it ends the upload at once with `UPLOAD_CANCELLED`. */
+  signal?: AbortSignal;
+};
+
+async function sendRenditions(request: UploadRequest, watch: UploadWatch = {}): Promise<UploadResult> {
   const controller = new AbortController();
+  let stopWatching: () => void = () => undefined;
+  const cancelled = new Promise<never>((_, reject) => {
+    const stop = () => {
+      controller.abort();
+      reject(new PictureWorkError(UPLOAD_CANCELLED));
+    };
+    if (watch.signal?.aborted) stop();
+    watch.signal?.addEventListener('abort', stop);
+    stopWatching = () => watch.signal?.removeEventListener('abort', stop);
+  });
+  let stalled = false;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  let stall: () => void = () => undefined;
+  const stallLimit = new Promise<never>((_, reject) => {
+    stall = () => {
+      stalled = true;
+      reject(new PictureWorkError(`The upload made no progress for ${UPLOAD_STALL_MS} ms`));
+    };
+  });
+  const moved = () => {
+    clearTimeout(idle);
+    idle = setTimeout(stall, UPLOAD_STALL_MS);
+  };
   const work = (async () => {
     const form = new FormData();
     for (const [field, key, filename] of FILE_PARTS) {
@@ -231,20 +271,31 @@ async function sendRenditions(request: UploadRequest): Promise<UploadResult> {
     form.append('apiHash', GenerateMediaServerHash(apiKey, request.member, ''));
     form.append('apiKey', apiKey);
     form.append('fileCount', '1');
-    const response = await httpFetch(Settings.mediaServerURL + UPLOAD_PATH, {
-      method: 'POST',
+    // From here on the upload counts as stalled once nothing moves for the site's request limit.
+    moved();
+    const answer = await postForm(Settings.mediaServerURL + UPLOAD_PATH, {
       headers: { Accept: 'application/json' },
       body: form,
       signal: controller.signal,
+      onProgress: ({ sent, total }) => {
+        moved();
+        if (total > 0) watch.onProgress?.(Math.min(1, sent / total));
+      },
     });
-    return readUploadAnswer(await response.text());
+    return readUploadAnswer(answer.text);
   })();
+  for (const ending of [work, stallLimit, cancelled]) ending.catch(() => undefined);
   try {
-    return await withinLimit(work, UPLOAD_LIMIT_MS, 'The upload');
+    return await withinLimit(Promise.race([work, stallLimit, cancelled]), UPLOAD_LIMIT_MS, 'The upload');
   } catch (e) {
     controller.abort();
-    return { error: failureText(e), result: null };
+    if (watch.signal?.aborted) return { error: UPLOAD_CANCELLED, result: null };
+    return stalled
+      ? { error: failureText(e), result: null, stalled: true }
+      : { error: failureText(e), result: null };
   } finally {
+    clearTimeout(idle);
+    stopWatching();
     // The renditions were made for this upload only.
     deleteLocalFiles([...new Set([request.thumb, request.medium, request.large, request.original])]);
   }
@@ -260,8 +311,9 @@ export function UploadImageToMediaServer(
   medium: string,
   large: string,
   original: string,
+  watch?: UploadWatch,
 ): Promise<UploadResult> {
-  return sendRenditions({ member: mid, mediaId: '', thumb, medium, large, original });
+  return sendRenditions({ member: mid, mediaId: '', thumb, medium, large, original }, watch);
 }
 
 /** Uploads new renditions in place of the stored picture `mediaId`. */

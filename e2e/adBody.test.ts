@@ -76,6 +76,11 @@ async function openWithBody(body: string, options: { touch?: boolean } = {}): Pr
 
 const HOSTILE: [string, string, string?][] = [
   ['a script forging the link tap', `<script>${FORGED_TAP}</script>`],
+  [
+    "a script speaking through the page's channel",
+    `<script>setTimeout(function(){window.ReactNativeWebView.postMessage(JSON.stringify(` +
+      `{tavoLinkTap:'https://${FOREIGN}/channel',press:99}))},300)</script>`,
+  ],
   ['a refresh to a foreign page', `<meta http-equiv="refresh" content="0;url=https://${FOREIGN}/refresh">`],
   ['a refresh with a delay', `<meta http-equiv="refresh" content="1; URL='https://${FOREIGN}/late'">`],
   ['a script moving the frame', `<script>location.href='https://${FOREIGN}/moved'</script>`],

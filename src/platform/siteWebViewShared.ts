@@ -214,6 +214,8 @@ export function bootstrapScript(secret: string, autoHeight: boolean, frame: Fram
     '  }',
     '  function post(message) { send(JSON.stringify(message)); }',
     '  var channel = { postMessage: function (text) { send(text); } };',
+    // The app's own name for it is always free; the platform's may not be replaceable everywhere.
+    "  Object.defineProperty(window, 'tavoAppChannel', { value: channel, writable: false, configurable: false });",
     "  try { Object.defineProperty(window, 'ReactNativeWebView', { value: channel, writable: false, configurable: false }); }",
     '  catch (e) { try { window.ReactNativeWebView = channel; } catch (e2) {} }',
   ];

@@ -6,7 +6,20 @@
  * the stand-in's ad at length (20 pictures, a body of many paragraphs, opened in full): the share
  * of frames later than 17.5 ms and the 95th percentile.
  *
- * Aims of the scroll: at most 10 % of the frames late, the 95th percentile at most 33.4 ms.
+ * Where the time of an opening went, before the screen drew the card's view (a trace of the
+ * stand-in's ordinary ad, CPU slowed four times, the screen's code fetched ahead by the list):
+ * about 175 ms from the tap to the screen's first (empty) frame, the push and the screen's first
+ * render; then the screen's own 250 ms wait before it asks for the ad and the read of the stored
+ * member; about 25 ms for the detail request on the loopback; then the loading overlay's 250 ms
+ * trail; about 90 ms to check, prepare and render the whole page (pager, body web view, rows);
+ * about 170 ms more for the first picture to load and decode. The body's frame came 200 ms after
+ * the page, and the video script after that; fonts and the screen's code cost nothing in the
+ * timed span. The screen now draws the card's picture, title and price in its first frame (the
+ * card's picture is in the browser's cache), and the ad's page replaces them when it has come.
+ *
+ * Aims: the ad drawn within 1.3 times the floor's second screen; at most 5 % of the scroll's
+ * frames late. The opening times are printed as soon as they are taken, before the scroll starts,
+ * and a failure of either step leaves the other's figure standing.
  *
  * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
  * the browser tests' one; BENCH_FLOOR_BUILT=1 reuses the floor's last build.
@@ -21,16 +34,15 @@ import { routes as siteRoutes } from '../local-site/routes';
 import {
   median,
   newPhonePage,
-  printAims,
   printPhone,
   printScrolls,
-  runBench,
-  scrollWithinAims,
+  scrollFigure,
   startBench,
   timedScrolls,
   type Scrolls,
 } from './common';
-import { FINGER } from './finger';
+import { figureSheet, runSheet } from './figures';
+import { describeStrokes, FINGER } from './finger';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PICTURES = 20;
@@ -39,6 +51,16 @@ const DETAIL_PATH = 'post/{post}/{member}/{hash}/';
 const SCROLLS = 3;
 /** The finger starts above the contact bar that stays at the foot of a paid ad. */
 const DETAIL_FINGER = { ...FINGER, from: 740 };
+const OPEN_AIM = 1.3;
+const LATE_AIM = 0.05;
+
+const sheet = figureSheet('ad detail', {
+  open: {
+    label: 'tap on a result card to the ad title and first picture drawn',
+    aim: `<= ${OPEN_AIM} x floor`,
+  },
+  scroll: { label: 'late frames scrolling the ad at length', aim: `<= ${LATE_AIM * 100} %` },
+});
 
 /** The post-detail route of the stand-in, answering every catalogue ad with many pictures and a long body. */
 function benchRoutes(): Route[] {
@@ -110,7 +132,8 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 /** Tap on the first result card to the ad's title and first picture drawn. */
 async function openAd(page: Page, appUrl: string): Promise<number> {
   await page.goto(new URL(`search/${KEYWORD}`, appUrl).href);
-  const card = page.locator('[data-testid^="card-"]').first();
+  // The first card that shows a picture: the ad behind it has pictures as every ad here does.
+  const card = page.locator('[data-testid^="card-"]:has(img.lc-photo)').first();
   await card.waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="circle-loading"]'));
   await page.waitForTimeout(500);
@@ -120,9 +143,10 @@ async function openAd(page: Page, appUrl: string): Promise<number> {
   const drawn = (await (
     await page.waitForFunction(
       () => {
-        const title = document.querySelector('[data-testid="ad-title"]');
+        // The card's view of the ad, drawn while the ad loads, or the ad's own page.
+        const title = document.querySelector('[data-testid="ad-title"], [data-testid="ad-preview-title"]');
         const picture = document.querySelector(
-          '[data-testid="image-slider-photo"] img',
+          '[data-testid="image-slider-photo"] img, [data-testid="ad-preview-photo"] img',
         ) as HTMLImageElement | null;
         return title && picture && picture.complete && picture.naturalWidth > 0 ? performance.now() : false;
       },
@@ -151,41 +175,57 @@ async function openFloorScreen(page: Page, floorUrl: string): Promise<number> {
   return drawn - tapped;
 }
 
-async function main(): Promise<number> {
+async function main(): Promise<void> {
   const bench = await startBench({ routes: benchRoutes(), floor: true });
   const { browser, siteUrl, app } = bench;
   const floor = bench.floor!;
   try {
-    const appTimes: number[] = [];
-    const floorTimes: number[] = [];
-    let last: Page | null = null;
-    // Alternate the two apps so that any drift of the machine falls on both alike.
-    for (let run = 0; run < RUNS; run++) {
-      const floorPage = await newPage(browser);
-      floorTimes.push(await openFloorScreen(floorPage, `${floor.url}?site=${encodeURIComponent(siteUrl)}`));
-      await floorPage.context().close();
-      if (last) await last.context().close();
-      last = await newPage(browser);
-      appTimes.push(await openAd(last, app.url));
-    }
-    await last?.context().close();
-    const scrolled = await scrollLongAd(browser, app.url);
-    const appOpen = median(appTimes);
-    const floorOpen = median(floorTimes);
     printPhone(`median of ${RUNS} runs each`);
-    console.log(`floor, second screen drawn:          ${floorOpen.toFixed(0)} ms after the tap`);
-    console.log(
-      `ad detail, title and first picture:  ${appOpen.toFixed(0)} ms after the tap  ` +
-        `(${(appOpen / floorOpen).toFixed(2)} x floor)`,
-    );
-    console.log(`ad detail, each run: ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
-    printScrolls(scrolled, (n) => `ad at length, scroll ${n}: `, `ad at length, all ${SCROLLS}: `);
-    const ok = scrollWithinAims(scrolled.pooled);
-    printAims(ok, 'scroll ', 'late frames <= 10 %, 95th percentile <= 33.4 ms');
-    return ok ? 0 : 1;
+    await sheet.step(['open'], async () => {
+      const appTimes: number[] = [];
+      const floorTimes: number[] = [];
+      let last: Page | null = null;
+      try {
+        // Alternate the two apps so that any drift of the machine falls on both alike.
+        for (let run = 0; run < RUNS; run++) {
+          const floorPage = await newPage(browser);
+          floorTimes.push(
+            await openFloorScreen(floorPage, `${floor.url}?site=${encodeURIComponent(siteUrl)}`),
+          );
+          await floorPage.context().close();
+          if (last) await last.context().close();
+          last = await newPage(browser);
+          appTimes.push(await openAd(last, app.url));
+        }
+      } finally {
+        await last?.context().close();
+      }
+      const appOpen = median(appTimes);
+      const floorOpen = median(floorTimes);
+      const ratio = appOpen / floorOpen;
+      console.log(`floor, second screen drawn:          ${floorOpen.toFixed(0)} ms after the tap`);
+      console.log(
+        `ad detail, title and first picture:  ${appOpen.toFixed(0)} ms after the tap  ` +
+          `(${ratio.toFixed(2)} x floor)`,
+      );
+      console.log(`ad detail, each run: ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+      console.log(`floor, each run: ${floorTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+      sheet.set(
+        'open',
+        `${ratio.toFixed(2)} x floor (${appOpen.toFixed(0)} ms against ${floorOpen.toFixed(0)} ms)`,
+        ratio <= OPEN_AIM,
+      );
+    });
+    await sheet.step(['scroll'], async () => {
+      const scrolled = await scrollLongAd(browser, app.url);
+      printScrolls(scrolled, (n) => `ad at length, scroll ${n}: `, `ad at length, all ${SCROLLS}: `);
+      const strokes = describeStrokes(scrolled.strokes);
+      if (strokes) console.log(`ad at length: ${strokes}`);
+      sheet.set('scroll', scrollFigure(scrolled.pooled), scrolled.pooled.late <= LATE_AIM, strokes);
+    });
   } finally {
     await bench.close();
   }
 }
 
-runBench(main);
+runSheet(sheet, main);

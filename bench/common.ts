@@ -20,6 +20,7 @@ import {
   stopFrames,
   type FingerPath,
   type FrameFigures,
+  type StrokeCount,
 } from './finger';
 import { buildFloor, FLOOR_DIST } from './floorBuild';
 
@@ -115,7 +116,13 @@ export async function profiled<T>(
   return result;
 }
 
-export type Scrolls = { scrolls: FrameFigures[]; pooled: FrameFigures; height: number };
+export type Scrolls = {
+  scrolls: FrameFigures[];
+  pooled: FrameFigures;
+  height: number;
+  /** The finger's strokes over all runs, those that fell short among them. */
+  strokes: StrokeCount;
+};
 
 /**
  * Scrolls the scroller that holds `selector` from its top to its end `runs` times with the finger,
@@ -134,17 +141,23 @@ export async function timedScrolls(
 ): Promise<Scrolls> {
   const scrolls: FrameFigures[] = [];
   const all: number[] = [];
+  const strokes: StrokeCount = { strokes: 0, short: 0, scripted: 0 };
   let height = 0;
   for (let run = 0; run < options.runs; run++) {
     height = await startFrames(page, selector);
-    const scroll = () => fingerScroll(cdp, page, options.finger ?? FINGER);
+    const scroll = async () => {
+      const count = await fingerScroll(cdp, page, options.finger ?? FINGER);
+      strokes.strokes += count.strokes;
+      strokes.short += count.short;
+      strokes.scripted += count.scripted;
+    };
     await (options.wrap ? options.wrap(run, scroll) : scroll());
     const { deltas, reached } = await stopFrames(page);
     if (reached < height * 0.9) throw new Error(`The finger scrolled ${reached} px of ${height}.`);
     scrolls.push(frameFigures(deltas));
     all.push(...deltas);
   }
-  return { scrolls, pooled: frameFigures(all), height };
+  return { scrolls, pooled: frameFigures(all), height, strokes };
 }
 
 /** Prints each scroll's frames and the pooled ones, under the labels given. */
@@ -157,36 +170,18 @@ export function printScrolls(
   console.log(`${pooledLabel}${describeFrames(pooled)}`);
 }
 
+/** The scroll figure as the sheets print it: share of late frames and the 95th percentile. */
+export function scrollFigure(pooled: FrameFigures): string {
+  return `${(pooled.late * 100).toFixed(1)} % late, 95th percentile ${pooled.p95.toFixed(1)} ms`;
+}
+
 /** The first line of every printout: the phone the figures were taken on. */
 export function printPhone(rest: string): void {
   console.log(`CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width} x ${VIEWPORT.height}, ${rest}`);
-}
-
-/** Prints whether the figures kept their aims (spelt out when they did not). */
-export function printAims(ok: boolean, what: string, aims: string): void {
-  console.log(ok ? `${what}within the aims` : `${what}OUTSIDE the aims (${aims})`);
-}
-
-/** The scroll aims that the list benchmarks share: at most 10 % of frames late, 95th percentile at most 33.4 ms. */
-export function scrollWithinAims(pooled: FrameFigures): boolean {
-  return pooled.late <= 0.1 && pooled.p95 <= 33.4;
 }
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** Runs a benchmark's main: a code it returns is the exit code; a failure prints and exits with 1. */
-export function runBench(main: () => Promise<number | void>): void {
-  main().then(
-    (code) => {
-      if (typeof code === 'number') process.exit(code);
-    },
-    (e: unknown) => {
-      console.error(e instanceof Error ? e.stack : e);
-      process.exit(1);
-    },
-  );
 }

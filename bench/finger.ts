@@ -12,27 +12,45 @@ export const FINGER = { x: 195, from: 800, to: 90 };
 export type FingerPath = typeof FINGER;
 const FRAME_MS = 1000 / 60;
 
+/** What the finger did: its strokes, those that fell short, and those it left to the page's script. */
+export type StrokeCount = { strokes: number; short: number; scripted: number };
+
+/** A stroke that moves the scroller by less than this share of its length fell short. */
+const SHORT_STROKE = 0.25;
+
 /**
  * Swipes up the list again and again, as a finger does, at the flick's speed, until the list is
  * at its end. Touch events go in through the DevTools protocol, each step a frame apart.
+ *
+ * A stroke that falls short (the page did not follow the finger: over a frame of its own, say, or
+ * on a machine too busy to keep up) is tried again at the screen's edges; when those fall short as
+ * well, the page's script scrolls that stroke's length at the finger's pace, a frame at a time, so
+ * that the scroll still ends and its frames are still counted. The count of such strokes is
+ * returned, for the printout to say so.
  */
-export async function fingerScroll(cdp: CDPSession, page: Page, finger: FingerPath = FINGER): Promise<void> {
+export async function fingerScroll(
+  cdp: CDPSession,
+  page: Page,
+  finger: FingerPath = FINGER,
+): Promise<StrokeCount> {
   const step = (SCROLL_SPEED_PX_S * FRAME_MS) / 1000;
+  const width = page.viewportSize()?.width ?? finger.x * 2;
+  const places = [finger.x, 12, width - 12];
+  const count: StrokeCount = { strokes: 0, short: 0, scripted: 0 };
   // The list's height settles as its cells are measured: the end is read anew at every swipe.
   const atEnd = () =>
     page.evaluate(
       '(({ scroller: s }) => s.scrollTop >= s.scrollHeight - s.clientHeight - 2)(window.__frames)',
-    );
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    ) as Promise<boolean>;
+  const scrollTop = () => page.evaluate('window.__frames.scroller.scrollTop') as Promise<number>;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: y === undefined ? [] : [{ x: finger.x, y }],
+      touchPoints: y === undefined ? [] : [{ x, y }],
     });
-  const deadline = Date.now() + 5 * 60_000;
-  while (!(await atEnd())) {
-    if (Date.now() > deadline) throw new Error('The finger did not reach the end of the list.');
+  const stroke = async (x: number) => {
     let y = finger.from;
-    const moves: Promise<unknown>[] = [touch('touchStart', y)];
+    const moves: Promise<unknown>[] = [touch('touchStart', x, y)];
     let next = Date.now() + FRAME_MS;
     // The finger keeps its pace whether or not the page keeps up (the page sees the moves it missed
     // as one), so the moves are not waited for one by one.
@@ -40,15 +58,63 @@ export async function fingerScroll(cdp: CDPSession, page: Page, finger: FingerPa
       y = Math.max(finger.to, y - step);
       await new Promise((r) => setTimeout(r, Math.max(0, next - Date.now())));
       next += FRAME_MS;
-      moves.push(touch('touchMove', y));
+      moves.push(touch('touchMove', x, y));
     }
     // The finger stops before it lifts, so that no fling carries the list on past what it swiped.
     await new Promise((r) => setTimeout(r, 3 * FRAME_MS));
-    moves.push(touch('touchMove', y));
+    moves.push(touch('touchMove', x, y));
     await new Promise((r) => setTimeout(r, 3 * FRAME_MS));
-    moves.push(touch('touchEnd'));
+    moves.push(touch('touchEnd', x));
     await Promise.all(moves);
+    // The scroll lands on the page's side a frame or two after the finger lifts.
+    await new Promise((r) => setTimeout(r, 3 * FRAME_MS));
+  };
+  const scripted = () =>
+    page.evaluate(`new Promise((done) => {
+      const s = window.__frames.scroller;
+      let left = ${finger.from - finger.to};
+      const tick = () => {
+        const by = Math.min(left, ${step});
+        s.scrollTop += by;
+        left -= by;
+        if (left > 0 && s.scrollTop < s.scrollHeight - s.clientHeight - 2) requestAnimationFrame(tick);
+        else done();
+      };
+      requestAnimationFrame(tick);
+    })`);
+  const deadline = Date.now() + 5 * 60_000;
+  let place = 0;
+  let shortInRow = 0;
+  while (!(await atEnd())) {
+    if (Date.now() > deadline) throw new Error('The finger did not reach the end of the list.');
+    const before = await scrollTop();
+    if (shortInRow >= places.length) {
+      await scripted();
+      count.scripted += 1;
+      shortInRow = 0;
+      continue;
+    }
+    await stroke(places[place]);
+    count.strokes += 1;
+    if ((await scrollTop()) - before < (finger.from - finger.to) * SHORT_STROKE && !(await atEnd())) {
+      count.short += 1;
+      shortInRow += 1;
+      place = (place + 1) % places.length;
+    } else {
+      shortInRow = 0;
+      place = 0;
+    }
   }
+  return count;
+}
+
+/** What the printout says of strokes that fell short, or nothing when none did. */
+export function describeStrokes(count: StrokeCount): string {
+  if (count.short === 0 && count.scripted === 0) return '';
+  return (
+    `${count.short} of ${count.strokes} finger strokes fell short and were tried again at the edge` +
+    (count.scripted > 0 ? `; ${count.scripted} strokes' length scrolled by the page's script` : '')
+  );
 }
 
 function percentile(sorted: number[], p: number): number {

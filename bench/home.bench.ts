@@ -10,6 +10,8 @@
  * store holds the copy that visit kept, with one text marked so that its drawing can be told from
  * the answer's.
  *
+ * Aims: the kept copy drawn within 1.2 times the floor's, the site's answer within 1.3 times.
+ *
  * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
  * the browser tests' one; BENCH_FLOOR_BUILT=1 reuses the floor's last build; BENCH_PROFILE=<file>
  * writes a CPU profile of the home screen's first measured start, up to the answer drawn, to
@@ -19,12 +21,21 @@ import type { Browser } from 'playwright-core';
 
 import home from '../local-site/data/home.json';
 import { homeAnswer } from '../local-site/routes/home';
-import { median as medianOf, printPhone, profiled, runBench, slowDown, startBench, VIEWPORT } from './common';
+import { median as medianOf, printPhone, profiled, slowDown, startBench, VIEWPORT } from './common';
+import { figureSheet, runSheet } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const KEPT_MARK = 'KEPT-COPY-MARK';
 const HOME_ANSWER_MARK = (homeAnswer() as typeof home).LatestAds[0].displayname;
 const FLOOR_ANSWER_MARK = 'FLOOR-ANSWER';
+
+const KEPT_AIM = 1.2;
+const ANSWER_AIM = 1.3;
+
+const sheet = figureSheet('home', {
+  kept: { label: 'home drawn from the kept copy', aim: `<= ${KEPT_AIM} x floor` },
+  answer: { label: "home drawn from the site's answer", aim: `<= ${ANSWER_AIM} x floor` },
+});
 
 type Times = { kept: number | null; answer: number | null };
 
@@ -103,18 +114,22 @@ async function main(): Promise<void> {
   try {
     const homeRuns: Times[] = [];
     const floorRuns: Times[] = [];
+    // A start that fails counts as not drawn; the median is of the starts that drew.
+    const orNothing = (times: Promise<Times>, what: string) =>
+      times.catch((e: unknown) => {
+        console.log(`${what}: start failed (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+        return { kept: null, answer: null };
+      });
     // Alternate the two apps so that any drift of the machine falls on both alike.
     for (let run = 0; run < RUNS; run++) {
       floorRuns.push(
-        await measure(
-          browser,
-          `${floor.url}?site=${encodeURIComponent(siteUrl)}`,
-          siteUrl,
-          FLOOR_ANSWER_MARK,
+        await orNothing(
+          measure(browser, `${floor.url}?site=${encodeURIComponent(siteUrl)}`, siteUrl, FLOOR_ANSWER_MARK),
+          'floor',
         ),
       );
       const profile = run === 0 ? process.env.BENCH_PROFILE : undefined;
-      homeRuns.push(await measure(browser, app.url, siteUrl, HOME_ANSWER_MARK, profile));
+      homeRuns.push(await orNothing(measure(browser, app.url, siteUrl, HOME_ANSWER_MARK, profile), 'home'));
     }
     const figures = {
       homeKept: median(homeRuns.map((t) => t.kept)),
@@ -134,9 +149,15 @@ async function main(): Promise<void> {
     console.log(
       `home, site answer drawn:      ${ms(figures.homeAnswer)}  (${ratio(figures.homeAnswer, figures.floorAnswer)})`,
     );
+    const record = (key: 'kept' | 'answer', value: number | null, base: number | null, aim: number) => {
+      if (value === null || base === null) return;
+      sheet.set(key, `${ratio(value, base)} (${ms(value)} against ${ms(base)})`, value / base <= aim);
+    };
+    record('kept', figures.homeKept, figures.floorKept, KEPT_AIM);
+    record('answer', figures.homeAnswer, figures.floorAnswer, ANSWER_AIM);
   } finally {
     await bench.close();
   }
 }
 
-runBench(main);
+runSheet(sheet, main);

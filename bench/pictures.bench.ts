@@ -9,6 +9,9 @@
  *
  * The pictures are camera-like (a gradient with grain, about 4 MB each), since a picture of one
  * colour costs next to nothing to decode and encode. BENCH_PICTURES=6,12 sets the batches.
+ *
+ * Aim: the kept heap flat from the first batch to the last, that is grown by less than one
+ * picture's file (a batch that held its pictures would grow by several).
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +23,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import accounts from '../local-site/data/memberAccounts.json';
 import { startHarness, type Harness } from '../e2e/harness';
 import { addPictures, fillDescription, fillText, openAs, openNewAdForm } from '../e2e/postingRoads';
+import { figureSheet, runSheet } from './figures';
 
 const CPU_SLOWDOWN = 4;
 const BATCHES = (process.env.BENCH_PICTURES ?? '6,12').split(',').map(Number);
@@ -30,6 +34,13 @@ const LIMIT_PER_PICTURE_MS = 60_000;
 const MEMBER = accounts.members.find((m) => m.record.memberID === 5002)!.record;
 const DRAFT_WRITE = '/mobile-ad/savedraft/';
 const UPLOAD = 'AppMediaUploader2';
+
+const sheet = figureSheet('picture batch', {
+  kept: {
+    label: `kept heap from ${BATCHES[0]} to ${BATCHES.at(-1)} pictures`,
+    aim: 'flat (grown by less than one picture)',
+  },
+});
 
 /** A 4000 × 3000 JPEG that compresses like a photograph: smooth colour under fine grain. */
 function cameraLikeJpeg(): Buffer {
@@ -121,6 +132,7 @@ async function main(): Promise<void> {
   });
   const harness = await startHarness();
   const peaks: number[] = [];
+  const kept: number[] = [];
   try {
     for (const count of BATCHES) {
       harness.site.resetState();
@@ -142,6 +154,7 @@ async function main(): Promise<void> {
         continue;
       }
       peaks.push(batch.peakHeap);
+      kept.push(batch.keptHeap);
       console.log(
         `${count} pictures of ${(picture.length / 1048576).toFixed(1)} MB (${batch.uploads} uploaded), ` +
           `CPU slowed ${CPU_SLOWDOWN}x: ${(batch.elapsedMs / count).toFixed(0)} ms per picture, ` +
@@ -151,13 +164,14 @@ async function main(): Promise<void> {
     }
     if (peaks.length > 1)
       console.log(`peak JS heap, last batch against first: ${mb(peaks.at(-1)! - peaks[0])}`);
+    if (kept.length === BATCHES.length && kept.length > 1) {
+      const growth = kept.at(-1)! - kept[0];
+      sheet.set('kept', `${mb(growth)} more kept`, growth < picture.length);
+    }
   } finally {
     await harness.teardown();
     rmSync(folder, { recursive: true, force: true });
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.stack : e);
-  process.exit(1);
-});
+runSheet(sheet, main);

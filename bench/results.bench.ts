@@ -10,8 +10,9 @@
  * DevTools protocol, and the mouse pointer rests on the header, off the list, so that no frame
  * pays for hover and hit testing under a pointer that a phone does not have.
  *
- * Aims: appending page 50 takes at most 1.2 times appending page 2; at most 10 % of the frames
- * are late and the 95th percentile is at most 33.4 ms.
+ * Aims: appending page 50 takes at most 1.2 times appending page 2; at most 5 % of the frames
+ * are late and the 95th percentile is at most 33.4 ms. The scroll is measured over whatever the
+ * appends reached, even when one of them failed.
  *
  * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
  * the browser tests' one; BENCH_PROFILE=<file> writes a CPU profile of the first scroll to <file>.cpuprofile and a
@@ -21,17 +22,17 @@ import { withSiteUrl } from '../local-site/data';
 import { dataReply, type Route } from '../local-site/router';
 import { routes as siteRoutes } from '../local-site/routes';
 import {
-  printAims,
   printPhone,
   printScrolls,
   profiled,
-  runBench,
-  scrollWithinAims,
+  scrollFigure,
   slowDown,
   startBench,
   timedScrolls,
   VIEWPORT,
 } from './common';
+import { figureSheet, runSheet } from './figures';
+import { describeStrokes } from './finger';
 
 const PAGES = 50;
 const PAGE_SIZE = 20;
@@ -41,6 +42,18 @@ const SCROLLS = 3;
 /** Where the pointer rests: on the header, off the list. */
 const POINTER_REST = { x: 195, y: 4 };
 const SEARCH_PATH = 'search/{keyword}/{second}/{page}/{size}/{filters}/{member}/{hash}';
+
+const APPEND_AIM = 1.2;
+const LATE_AIM = 0.05;
+const P95_AIM_MS = 33.4;
+
+const sheet = figureSheet('result list', {
+  append: { label: 'first new card of page 50 against page 2', aim: `<= ${APPEND_AIM} x` },
+  scroll: {
+    label: 'late frames scrolling 1000 result cards',
+    aim: `<= ${LATE_AIM * 100} %, 95th percentile <= ${P95_AIM_MS} ms`,
+  },
+});
 
 const DISTRICTS = ['沙田', '旺角', '中環', '屯門', '將軍澳'];
 const WEIGHTS = [4, 18, 30, 45, 10];
@@ -101,7 +114,7 @@ function benchRoutes(): Route[] {
 
 type CardTimesWindow = { __cardTimes: Record<string, number>; __cardWatch: MutationObserver };
 
-async function main(): Promise<number> {
+async function main(): Promise<void> {
   const bench = await startBench({ routes: benchRoutes() });
   const { browser, app } = bench;
   try {
@@ -139,82 +152,98 @@ async function main(): Promise<number> {
         if (scroller) scroller.scrollTop = scroller.scrollHeight;
       });
 
-    const appendTimes: number[] = [];
-    for (let p = 2; p <= PAGES; p++) {
-      const more = page.getByTestId('load-more');
-      await more.waitFor({ timeout: 60_000 });
-      await scrollToEnd();
-      // The overlay of the last load must be gone before the next tap can reach the button.
-      await page.waitForFunction(
-        () =>
-          !document.querySelector('[data-testid="circle-loading"]') &&
-          !document.querySelector('[data-testid="load-more"]')?.closest('[aria-hidden="true"]'),
-      );
-      await page.waitForTimeout(450);
-      const ids = Array.from({ length: PAGE_SIZE }, (_, i) => `card-${FIRST_ID + (p - 1) * PAGE_SIZE + i}`);
-      // The finger's place is read before the clock starts, and the tap is a bare touch there:
-      // a locator's tap would first search the whole page in script, a cost that grows with the
-      // page and that no phone pays.
-      const box = await more.boundingBox();
-      if (box === null) throw new Error('The "更多" button is not drawn.');
-      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const tapped = await page.evaluate(() => performance.now());
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      // The first card of the new page to be drawn, whichever it is in the page's order.
-      const shown = (await (
-        await page.waitForFunction(
-          (wanted) => {
-            const times = (window as unknown as CardTimesWindow).__cardTimes;
-            const seen = wanted.filter((id) => id in times).map((id) => times[id]);
-            return seen.length > 0 ? Math.min(...seen) : false;
-          },
-          ids,
-          { timeout: 60_000 },
-        )
-      ).jsonValue()) as number;
-      appendTimes[p] = shown - tapped;
-    }
-    await page.waitForFunction(() => !document.querySelector('[data-testid="circle-loading"]'));
-    const cards = await page.evaluate(() => {
-      const watched = window as unknown as CardTimesWindow;
-      // The appends are timed; the scrolls must not pay for the watch over every change of the page.
-      watched.__cardWatch.disconnect();
-      return Object.keys(watched.__cardTimes).length;
-    });
-    await page.waitForTimeout(500);
-
-    const scrolled = await timedScrolls(page, cdp, '[data-testid^="card-"]', {
-      runs: SCROLLS,
-      wrap: (run, scroll) =>
-        profiled(
-          browser,
-          cdp,
-          page,
-          run === 0 ? process.env.BENCH_PROFILE : undefined,
-          ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
-          scroll,
-        ),
-    });
-
-    const ratio = appendTimes[PAGES] / appendTimes[2];
-    const avgEarly = appendTimes.slice(2, 7).reduce((a, b) => a + b, 0) / 5;
-    const avgLate = appendTimes.slice(PAGES - 4, PAGES + 1).reduce((a, b) => a + b, 0) / 5;
-    const { height, pooled } = scrolled;
-    printPhone(`${PAGES} pages of ${PAGE_SIZE} (${cards} cards drawn by the last append)`);
+    printPhone(`${PAGES} pages of ${PAGE_SIZE}`);
     console.log(`draw page 1:        ${drawPage1.toFixed(0)} ms from navigation start`);
-    console.log(`append page 2:      ${appendTimes[2].toFixed(0)} ms to its first card`);
-    console.log(`append page 50:     ${appendTimes[PAGES].toFixed(0)} ms  (${ratio.toFixed(2)} x page 2)`);
-    console.log(
-      `append, pages 2-6:  ${avgEarly.toFixed(0)} ms mean; pages 46-50: ${avgLate.toFixed(0)} ms mean`,
-    );
-    printScrolls(scrolled, (n) => `scroll ${n} (${height} px):  `, `all ${SCROLLS} scrolls:      `);
-    const ok = ratio <= 1.2 && scrollWithinAims(pooled);
-    printAims(ok, '', 'append ratio <= 1.2, late frames <= 10 %, 95th-percentile frame <= 33.4 ms');
-    return ok ? 0 : 1;
+    const appendTimes: number[] = [];
+    await sheet.step(['append'], async () => {
+      for (let p = 2; p <= PAGES; p++) {
+        const more = page.getByTestId('load-more');
+        await more.waitFor({ timeout: 60_000 });
+        await scrollToEnd();
+        // The overlay of the last load must be gone before the next tap can reach the button.
+        await page.waitForFunction(
+          () =>
+            !document.querySelector('[data-testid="circle-loading"]') &&
+            !document.querySelector('[data-testid="load-more"]')?.closest('[aria-hidden="true"]'),
+        );
+        await page.waitForTimeout(450);
+        const ids = Array.from({ length: PAGE_SIZE }, (_, i) => `card-${FIRST_ID + (p - 1) * PAGE_SIZE + i}`);
+        // The finger's place is read before the clock starts, and the tap is a bare touch there:
+        // a locator's tap would first search the whole page in script, a cost that grows with the
+        // page and that no phone pays.
+        const box = await more.boundingBox();
+        if (box === null) throw new Error('The "更多" button is not drawn.');
+        const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const tapped = await page.evaluate(() => performance.now());
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        // The first card of the new page to be drawn, whichever it is in the page's order.
+        const shown = (await (
+          await page.waitForFunction(
+            (wanted) => {
+              const times = (window as unknown as CardTimesWindow).__cardTimes;
+              const seen = wanted.filter((id) => id in times).map((id) => times[id]);
+              return seen.length > 0 ? Math.min(...seen) : false;
+            },
+            ids,
+            { timeout: 60_000 },
+          )
+        ).jsonValue()) as number;
+        appendTimes[p] = shown - tapped;
+      }
+      const ratio = appendTimes[PAGES] / appendTimes[2];
+      const avgEarly = appendTimes.slice(2, 7).reduce((a, b) => a + b, 0) / 5;
+      const avgLate = appendTimes.slice(PAGES - 4, PAGES + 1).reduce((a, b) => a + b, 0) / 5;
+      console.log(`append page 2:      ${appendTimes[2].toFixed(0)} ms to its first card`);
+      console.log(`append page 50:     ${appendTimes[PAGES].toFixed(0)} ms  (${ratio.toFixed(2)} x page 2)`);
+      console.log(
+        `append, pages 2-6:  ${avgEarly.toFixed(0)} ms mean; pages 46-50: ${avgLate.toFixed(0)} ms mean`,
+      );
+      sheet.set(
+        'append',
+        `${ratio.toFixed(2)} x (${appendTimes[PAGES].toFixed(0)} ms against ${appendTimes[2].toFixed(0)} ms)`,
+        ratio <= APPEND_AIM,
+      );
+    });
+    await sheet.step(['scroll'], async () => {
+      await page.waitForFunction(() => !document.querySelector('[data-testid="circle-loading"]'));
+      const cards = await page.evaluate(() => {
+        const watched = window as unknown as CardTimesWindow;
+        // The appends are timed; the scrolls must not pay for the watch over every change of the page.
+        watched.__cardWatch.disconnect();
+        return Object.keys(watched.__cardTimes).length;
+      });
+      await page.waitForTimeout(500);
+
+      const scrolled = await timedScrolls(page, cdp, '[data-testid^="card-"]', {
+        runs: SCROLLS,
+        wrap: (run, scroll) =>
+          profiled(
+            browser,
+            cdp,
+            page,
+            run === 0 ? process.env.BENCH_PROFILE : undefined,
+            ['devtools.timeline', 'disabled-by-default-devtools.timeline.stack'],
+            scroll,
+          ),
+      });
+
+      const { height, pooled } = scrolled;
+      console.log(`scrolled: ${cards} cards drawn`);
+      printScrolls(scrolled, (n) => `scroll ${n} (${height} px):  `, `all ${SCROLLS} scrolls:      `);
+      const strokes = describeStrokes(scrolled.strokes);
+      if (strokes) console.log(strokes);
+      const notes = [cards < PAGES * PAGE_SIZE ? `only ${cards} cards` : '', strokes].filter(Boolean);
+      sheet.set(
+        'scroll',
+        scrollFigure(pooled),
+        pooled.late <= LATE_AIM && pooled.p95 <= P95_AIM_MS,
+        notes.join('; ') || undefined,
+      );
+    });
   } finally {
     await bench.close();
   }
 }
 
-runBench(main);
+runSheet(sheet, main);

@@ -46,7 +46,10 @@ export async function fillText(page: Page, row: string, sheetID: string, value: 
 export async function fillDescription(page: Page, text: string, libraryPicture?: number) {
   await page.getByTestId('description-row').click();
   const sheet = page.getByTestId('content-sheet');
-  const editor = sheet.locator('[contenteditable="true"]').first();
+  // The editor runs in a frame of its own. A place inside the frame holds still while the sheet
+  // slides in, so the frame itself must have come to rest before the tap is aimed.
+  await sheet.locator('iframe').click({ trial: true });
+  const editor = sheet.frameLocator('iframe').locator('[contenteditable="true"]').first();
   await editor.click();
   await page.keyboard.type(text);
   if (libraryPicture !== undefined) {

@@ -123,6 +123,32 @@ test('a card opens the ad detail with its parameters', async () => {
   await page.getByTestId(`card-${id}`).waitFor();
 });
 
+test("a card's ad shows what the card showed at once, then its own page, from one detail request", async () => {
+  const { page } = await harness.openApp('/search/%E5%94%AE');
+  await page.setViewportSize({ width: 390, height: 844 });
+  const card = page.locator('[data-testid^="card-"]:has(img.lc-photo)').first();
+  await card.waitFor();
+  const id = ((await card.getAttribute('data-testid')) ?? '').slice(5);
+  const post = findPost(id)!;
+  // The detail answer is held back, so that the card's view can be seen on its own.
+  await fetch(`${harness.site.url}__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ match: `post/${id}/`, mode: 'slow', delayMs: 2500, times: 1 }),
+  });
+  await card.click();
+  await page.getByTestId('ad-preview-title').getByText(post.Title).waitFor();
+  const picture = await page
+    .getByTestId('ad-preview-photo')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.getAttribute('src'));
+  assert.equal(picture, await card.locator('img.lc-photo').getAttribute('src'));
+  assert.equal(await page.getByTestId('ad-title').count(), 0);
+  await page.getByTestId('ad-title').getByText(post.Title).waitFor();
+  assert.equal(await page.getByTestId('ad-preview').count(), 0);
+  assert.equal(logged(`post/${id}/`).length, 1);
+});
+
 test('a failed page shows its alert and the next "更多" asks for that page again', async () => {
   const { page } = await openTall('/search/%E7%A7%9F');
   await page.getByTestId('load-more').waitFor();

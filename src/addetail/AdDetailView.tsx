@@ -41,7 +41,9 @@ import {
   type HeaderFade,
 } from './adDetailRules';
 import { AdDetailLayout, type ContactKind } from './AdDetailLayout';
+import { AdDetailPreview } from './AdDetailPreview';
 import { isLoadableProAd } from './bodyViewRules';
+import { cardPreviewOf, type CardPreview } from './cardPreview';
 import { adWhatsAppAddress, mailAddress, signalAddress, telAddress } from './contactLinks';
 import { HeaderRight, isMarkedFavourite, type FavouritePost } from './HeaderRight';
 import { prepareAd, type PreparedAd, type PreparedPost } from './prepareAd';
@@ -63,6 +65,10 @@ export function AdDetailView({ navigation, route }: ScreenProps<'AdDetail' | 'Ad
   const window = useWindowDimensions();
   const timers = useScreenTimers();
   const [busy, setBusy] = useState(false);
+  // What the tapped card showed, drawn until the ad has come; a failed load drops it for the usual empty screen.
+  const [card, setCard] = useState<CardPreview | null>(() =>
+    isLoadableProAd(params.proADURL) ? null : cardPreviewOf(params.postID),
+  );
   const [ad, setAd] = useState<PreparedAd | null>(null);
   const [post, setPost] = useState<FavouritePost | null>(null);
   const [proAd, setProAd] = useState<ProAdRecord | null>(null);
@@ -105,12 +111,14 @@ export function AdDetailView({ navigation, route }: ScreenProps<'AdDetail' | 'Ad
     // Checked on arrival: an answer that holds no readable ad has no result.
     const detail = answer.result ?? null;
     if (detail === null) {
+      setCard(null);
       setBusy(false);
       showSimpleAlert(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE, 'OK', closeScreen);
       return;
     }
     const { gate, preview: ownPreview } = adGate(detail.POSTDETAIL, member?.memberID);
     if (gate !== Gate.OPEN) {
+      setCard(null);
       showSimpleAlert(LOAD_FAILED_TITLE, GATE_MESSAGES[gate], 'OK', () => {
         setBusy(false);
         closeScreen();
@@ -241,10 +249,27 @@ export function AdDetailView({ navigation, route }: ScreenProps<'AdDetail' | 'Ad
     timers.later(COLLAPSE_AFTER_UP_MS, () => setWebviewFull(false));
   };
 
+  // Once the ad's page is drawn the card's view is done with: a later reload shows the overlay alone.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (ad !== null && !busy) setCard(null);
+  }, [ad, busy]);
+
   const onFavouriteAdded = () => ShowToast('已新增到[我的收藏]', ToastType.INFO);
   const onFavouriteRemoved = () => ShowToast('已從[我的收藏]刪除', ToastType.REMIND);
 
-  if (busy) return <CircleLoading visible />;
+  // The card's view stays beneath the loading overlay until the overlay goes, so the screen never falls blank.
+  const cardView =
+    card !== null && (busy || ad === null) ? <AdDetailPreview card={card} width={window.width} /> : null;
+  if (busy) {
+    return (
+      <>
+        {cardView}
+        <CircleLoading visible />
+      </>
+    );
+  }
+  if (cardView !== null && proAd === null) return cardView;
   if (proAd !== null && post !== null) {
     return (
       <ProAdView

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddressField } from './AddressField';
-import { BAD_ADDRESS, libraryAddress } from './contentEditorRules';
+import { BAD_LINK, libraryAddress } from './contentEditorRules';
 import { CancalEdit, EditConfirmButton, SheetHeader } from './sheetFrame';
 
 export function LinkPopup({
@@ -19,7 +19,7 @@ export function LinkPopup({
     // Only web pages: a link must never run script or open another app.
     const url = libraryAddress(address);
     if (url === null) {
-      setError(BAD_ADDRESS);
+      setError(BAD_LINK);
       return;
     }
     onLink(url);

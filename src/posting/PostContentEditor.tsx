@@ -3,28 +3,27 @@
  * from the member's library or by secure address, refusing a description
  * without visible text.
  */
-import { useRef, useState, type ComponentType } from 'react';
-import {
-  ActionSheetIOS,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { ActionSheetIOS, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '../platform/dialogs';
-import { RichTextEditor, type RichTextEditorInstance, type RichTextState } from '../platform/richTextEditor';
+import { RichTextEditor, type RichTextEditorHandle } from '../platform/richTextEditor';
 import { showSimpleAlert } from '../services/alerts';
 import type { LibraryImage } from '../services/postingTypes';
 import type { MemberNumber } from '../services/types';
-import { confirmContent, libraryAddress } from './contentEditorRules';
+import { ContentEditorToolbar } from './ContentEditorToolbar';
+import {
+  AFTER_LIBRARY_PICTURES,
+  animateScroll,
+  confirmContent,
+  CURSOR_SCROLL_MS,
+  CURSOR_TOP_GAP,
+  libraryPicturesHtml,
+} from './contentEditorRules';
 import { InsertImageUI } from './InsertImageUI';
 import { LinkPopup } from './LinkPopup';
 import { EditConfirmButton } from './EditConfirmButton';
-import { EditSheet } from './EditSheet';
+import { EditSheet, SHEET_SIDE_PADDING } from './EditSheet';
 import { MemberMediaLibPicker } from './MemberMediaLibPicker';
 import { BottomSheet } from './sheetFrame';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -47,74 +46,47 @@ export type LibraryPickerProps = {
 };
 
 export const LIBRARY_MAX = 10;
-/** Inserted pictures take this share of the editor's width, keeping their proportions. */
-const IMAGE_WIDTH_SHARE = 0.98;
-const FALLBACK_RATIO = 0.75;
-const SHEET_CHROME = 80;
-
-type ToolKey =
-  'image' | 'bold' | 'italic' | 'list' | 'link' | 'h1' | 'h2' | 'underline' | 'left' | 'center' | 'right';
-
-const TOOLS: readonly { key: ToolKey; label: string; name: string }[] = [
-  { key: 'image', label: '▣', name: '插入圖片' },
-  { key: 'bold', label: 'B', name: '粗體' },
-  { key: 'italic', label: 'I', name: '斜體' },
-  { key: 'list', label: '☰', name: '項目清單' },
-  { key: 'link', label: 'URL', name: '連結' },
-  { key: 'h1', label: 'H1', name: 'H1' },
-  { key: 'h2', label: 'H2', name: 'H2' },
-  { key: 'underline', label: 'U', name: '底線' },
-  { key: 'left', label: '⇤', name: '靠左' },
-  { key: 'center', label: '↔', name: '置中' },
-  { key: 'right', label: '⇥', name: '靠右' },
-];
-
-function isActive(state: RichTextState | null, key: ToolKey): boolean {
-  if (!state) return false;
-  switch (key) {
-    case 'bold':
-    case 'italic':
-    case 'underline':
-    case 'h1':
-    case 'h2':
-    case 'link':
-      return state[key].isActive;
-    case 'list':
-      return state.unorderedList.isActive;
-    case 'left':
-    case 'center':
-    case 'right':
-      return state.alignment === key;
-    default:
-      return false;
-  }
-}
+/** The editor's first height, as a share of the window's; it grows with its content. */
+const EDITOR_HEIGHT_SHARE = 0.9;
+/** The sheet's header and confirming button, which the scrolling editor leaves room for. */
+const SHEET_CHROME = 140;
 
 export function PostContentEditor(props: PostContentEditorProps) {
   const window = useWindowDimensions();
   const keyboard = useKeyboardHeight();
-  const editor = useRef<RichTextEditorInstance>(null);
+  const editor = useRef<RichTextEditorHandle>(null);
+  const scroller = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  const stopScroll = useRef<(() => void) | null>(null);
   const [held, setHeld] = useState(props.initContent);
-  const [formats, setFormats] = useState<RichTextState | null>(null);
-  const selection = useRef({ start: 0, end: 0, text: '' });
   const [popup, setPopup] = useState<'address' | 'library' | 'link' | null>(null);
-  const [editorWidth, setEditorWidth] = useState(window.width);
 
-  const insertImage = (src: string) => {
-    const width = Math.round(editorWidth * IMAGE_WIDTH_SHARE);
-    const put = (height: number) => editor.current?.setImage(src, width, Math.round(height));
-    Image.getSize(
-      src,
-      (w, h) => put(w > 0 ? (width * h) / w : width * FALLBACK_RATIO),
-      () => put(width * FALLBACK_RATIO),
+  const live = useRef(true);
+  const confirming = useRef(false);
+  useEffect(
+    () => () => {
+      live.current = false;
+      stopScroll.current?.();
+    },
+    [],
+  );
+
+  const scrollToCursor = (cursorY: number) => {
+    stopScroll.current?.();
+    const target = Math.max(0, cursorY - CURSOR_TOP_GAP);
+    stopScroll.current = animateScroll(
+      (y) => scroller.current?.scrollTo({ y, animated: false }),
+      scrollY.current,
+      target,
+      CURSOR_SCROLL_MS,
     );
   };
 
   const insertLibraryImages = (images: LibraryImage[]) => {
-    for (const image of images) {
-      const src = libraryAddress(image.LargePath);
-      if (src !== null) insertImage(src);
-    }
+    const html = libraryPicturesHtml(images.map((image) => image.LargePath));
+    if (html === '') return;
+    editor.current?.insertHTML(html);
+    editor.current?.insertHTML(AFTER_LIBRARY_PICTURES);
   };
 
   const askImageSource = () => {
@@ -141,33 +113,15 @@ export function PostContentEditor(props: PostContentEditorProps) {
     });
   };
 
-  const runTool = (key: ToolKey) => {
-    const target = editor.current;
-    if (!target) return;
-    switch (key) {
-      case 'image':
-        return askImageSource();
-      case 'bold':
-        return target.toggleBold();
-      case 'italic':
-        return target.toggleItalic();
-      case 'list':
-        return target.toggleUnorderedList();
-      case 'link':
-        return setPopup('link');
-      case 'h1':
-        return target.toggleH1();
-      case 'h2':
-        return target.toggleH2();
-      case 'underline':
-        return target.toggleUnderline();
-      default:
-        return target.setTextAlignment(key);
-    }
-  };
-
-  const confirm = () => {
-    const confirmed = confirmContent(held);
+  const confirm = async () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    // The page's last change may still be on its way (a picture put in a moment ago): ask it.
+    const current = (await editor.current?.currentHtml()) ?? null;
+    confirming.current = false;
+    if (!live.current) return;
+    if (current !== null) setHeld(current);
+    const confirmed = confirmContent(current ?? held);
     if (!confirmed.ok) {
       showSimpleAlert('內容空白', '請輸入詳細介紹', '知道了');
       return;
@@ -178,85 +132,74 @@ export function PostContentEditor(props: PostContentEditorProps) {
   };
 
   const offset = Platform.OS === 'ios' ? 32 : 62;
-  // The sheet's own header and margins take SHEET_CHROME of its most height.
+  // The sheet never passes 92% of the window (EditSheet), whatever the keyboard leaves.
   const height = Math.min(window.height - keyboard - offset, window.height * 0.92) - SHEET_CHROME;
   const closePopup = () => setPopup(null);
   const LibraryPicker = props.LibraryPicker ?? MemberMediaLibPicker;
 
   return (
-    <EditSheet title="編輯詳細介紹" onCancel={props.closeAction} testID="content-sheet">
+    <EditSheet title="編輯詳細介紹" onCancel={props.closeAction} testID="content-sheet" tall>
       <View style={{ height }}>
-        <View style={styles.toolbar} testID="editor-toolbar">
-          {TOOLS.map((tool) => {
-            const on = isActive(formats, tool.key);
-            return (
-              <Pressable
-                key={tool.key}
-                accessibilityRole="button"
-                accessibilityLabel={tool.name}
-                accessibilityState={{ selected: on }}
-                onPress={() => runTool(tool.key)}
-                style={styles.tool}
-              >
-                <Text style={[styles.toolText, on && styles.toolOn]}>{tool.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.editorBox} onLayout={(event) => setEditorWidth(event.nativeEvent.layout.width)}>
+        <ContentEditorToolbar
+          editor={editor}
+          onInsertImage={askImageSource}
+          onInsertLink={() => setPopup('link')}
+        />
+        <ScrollView
+          ref={scroller}
+          style={styles.scroller}
+          keyboardShouldPersistTaps="always"
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            scrollY.current = event.nativeEvent.contentOffset.y;
+          }}
+          testID="content-scroller"
+        >
           <RichTextEditor
             ref={editor}
             testID="content-editor"
-            defaultValue={props.initContent}
-            autoFocus
+            initialContentHTML={props.initContent}
             placeholder="Write your cool content here :)"
-            style={styles.editor}
-            // A cleared editor is held as cleared, so confirming it reports an empty description.
-            onChangeHtml={(event) => setHeld(event.nativeEvent.value)}
-            onChangeState={(event) => setFormats(event.nativeEvent)}
-            onChangeSelection={(event) => {
-              selection.current = event.nativeEvent;
-            }}
+            initialHeight={Math.round(window.height * EDITOR_HEIGHT_SHARE)}
+            // A cleared editor is held as cleared, so confirming it reports an empty description
+            // instead of handing back text the member deleted.
+            onChange={setHeld}
+            onCursorPosition={scrollToCursor}
+            editorInitializedCallback={() => editor.current?.insertText('\n')}
           />
-        </View>
-        <EditConfirmButton action={confirm} />
-        <BottomSheet visible={popup === 'address'} onClose={closePopup} height="50%">
-          <InsertImageUI setResultAction={(address) => insertImage(address)} closeAction={closePopup} />
-        </BottomSheet>
-        <BottomSheet visible={popup === 'link'} onClose={closePopup} height="50%">
-          <LinkPopup
-            onLink={(url) => {
-              const { start, end, text } = selection.current;
-              editor.current?.setLink(start, end, text === '' ? url : text, url);
-            }}
-            closeAction={closePopup}
-          />
-        </BottomSheet>
-        {popup === 'library' ? (
+        </ScrollView>
+      </View>
+      <EditConfirmButton action={() => void confirm()} />
+      <BottomSheet visible={popup === 'address'} onClose={closePopup} height="50%">
+        <InsertImageUI
+          setResultAction={(address, style) => editor.current?.insertImage(address, style)}
+          closeAction={closePopup}
+        />
+      </BottomSheet>
+      <BottomSheet visible={popup === 'link'} onClose={closePopup} height="50%">
+        <LinkPopup onLink={(url) => editor.current?.insertLink('', url)} closeAction={closePopup} />
+      </BottomSheet>
+      {popup === 'library' ? (
+        // Over the whole sheet, editor and buttons alike, until the member is done choosing.
+        <View style={styles.library}>
           <LibraryPicker
             memberID={props.memberID}
             max={LIBRARY_MAX}
             imagesHandler={insertLibraryImages}
             closeAction={closePopup}
           />
-        ) : null}
-      </View>
+        </View>
+      ) : null}
     </EditSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  toolbar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+  scroller: { flex: 1, marginHorizontal: -SHEET_SIDE_PADDING + 4 },
+  library: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
   },
-  tool: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  toolText: { fontSize: 15, color: '#444', fontWeight: '600' },
-  toolOn: { color: '#2f9ed8' },
-  editorBox: { flex: 1 },
-  library: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
-  editor: { flex: 1, fontSize: 16, padding: 10, color: '#222' },
 });

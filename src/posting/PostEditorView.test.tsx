@@ -3,17 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '../shell/navigation';
 import { PostEditorView } from './PostEditorView';
 
-jest.mock('../platform/richTextEditor', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const RichTextEditor = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({}));
-    return React.createElement(View, props);
-  });
-  RichTextEditor.displayName = 'RichTextEditor';
-  return { RichTextEditor };
-});
-
 const mockReadStoredAuth = jest.fn();
 jest.mock('../services/api', () => ({
   ...jest.requireActual('../services/api'),

@@ -1,4 +1,11 @@
-import { confirmContent, imageAddressError, libraryAddress, plainTextOf } from './contentEditorRules';
+import {
+  animateScroll,
+  confirmContent,
+  imageAddressError,
+  libraryAddress,
+  libraryPicturesHtml,
+  plainTextOf,
+} from './contentEditorRules';
 
 test.each([
   ['<p>Hello <b>world</b></p>', { ok: true, text: 'Hello world' }],
@@ -32,4 +39,35 @@ test.each([
   [42, null],
 ])('a library address %p is used as %p', (address, used) => {
   expect(libraryAddress(address)).toBe(used);
+});
+
+test.each([
+  [[], ''],
+  [
+    ['https://m.hk/2.jpg', 'https://m.hk/1.jpg'],
+    '<img src="https://m.hk/2.jpg" style="max-width: 100%; height: auto;"/><p></p>' +
+      '<img src="https://m.hk/1.jpg" style="max-width: 100%; height: auto;"/><p></p>',
+  ],
+  [
+    ['javascript:alert(1)', null, 'https://m.hk/"x'],
+    '<img src="https://m.hk/%22x" style="max-width: 100%; height: auto;"/><p></p>',
+  ],
+])('library pictures %p are written as %p', (paths, html) => {
+  expect(libraryPicturesHtml(paths)).toBe(html);
+});
+
+test('a scroll moves evenly to its end within its time and stops there', () => {
+  jest.useFakeTimers();
+  const seen: number[] = [];
+  animateScroll((y) => seen.push(y), 100, 300, 100);
+  jest.advanceTimersByTime(50);
+  const midway = seen.at(-1) ?? 0;
+  expect(midway).toBeGreaterThan(100);
+  expect(midway).toBeLessThan(300);
+  jest.advanceTimersByTime(60);
+  expect(seen.at(-1)).toBe(300);
+  const count = seen.length;
+  jest.advanceTimersByTime(100);
+  expect(seen).toHaveLength(count);
+  jest.useRealTimers();
 });

@@ -1,6 +1,7 @@
 /** One entry of a result list: the card its listing weight calls for, opening the ad when tapped. */
 import { memo, useCallback } from 'react';
 
+import { rememberCard } from '../addetail/cardPreview';
 import { type Dispatcher, pushTo } from '../shell/navigation';
 import type { ListingModeValue, PostSummary } from '../services/types';
 import { CardKind, cardDetailParams, chooseCard } from './cardRules';
@@ -25,6 +26,8 @@ const CARDS = {
 
 function AdListingGridBase({ post, listingMode, NoThumb, navigation }: AdListingGridProps) {
   const onPress = useCallback(() => {
+    // The ad screen draws what the card showed while it loads the ad.
+    rememberCard(post);
     // Always a new ad detail on top, also when one is already in the stack.
     pushTo(navigation, 'AdDetail', cardDetailParams(post));
   }, [navigation, post]);

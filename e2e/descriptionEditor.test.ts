@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
 import { harnessForFile, tapInActionSheet, until } from './harness';
-import { fixtureJpeg, openAs } from './postingRoads';
+import { insertLibraryPictures, insertPictureByAddress, openAs, serveOutsidePicture } from './postingRoads';
 
 const harness = harnessForFile();
 
@@ -33,11 +33,7 @@ test('the editor keeps a stored description, adds pictures at the cursor and han
   const page = await openAs(harness, ANN);
   await page.setViewportSize({ width: 390, height: 844 });
   // The picture by address is served as the outside host would.
-  await page
-    .context()
-    .route(PICTURE_BY_ADDRESS, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/jpeg', body: fixtureJpeg(40, 30, 90) }),
-    );
+  await serveOutsidePicture(page, PICTURE_BY_ADDRESS);
   const form = await openEditForm(page);
   await form.getByTestId('description-row').click();
   const sheet = page.getByTestId('content-sheet');
@@ -53,24 +49,8 @@ test('the editor keeps a stored description, adds pictures at the cursor and han
     'the opening line break',
   );
 
-  await sheet.getByRole('button', { name: '插入圖片', exact: true }).click();
-  await page.getByTestId('dialog').getByRole('button', { name: '雲端圖片庫', exact: true }).click();
-  const picker = page.getByTestId('library-picker');
-  await picker.getByRole('checkbox', { name: '圖片 7002', exact: true }).click();
-  await picker.getByRole('checkbox', { name: '圖片 7001', exact: true }).click();
-  await picker.getByText('+完成(2)', { exact: true }).click();
-  await picker.waitFor({ state: 'hidden' });
-  await content.locator('img').nth(1).waitFor({ state: 'attached' });
-
-  await sheet.getByRole('button', { name: '插入圖片', exact: true }).click();
-  await page.getByTestId('dialog').getByRole('button', { name: '輸入URL', exact: true }).click();
-  const box = page.getByTestId('image-address');
-  await box.fill(PICTURE_BY_ADDRESS);
-  await box.blur();
-  await page.getByTestId('image-preview').waitFor({ state: 'visible' });
-  await page.getByText('確定', { exact: true }).last().click();
-  await content.locator('img').nth(2).waitFor({ state: 'attached' });
-  await box.waitFor({ state: 'hidden' });
+  await insertLibraryPictures(page, [7002, 7001]);
+  await insertPictureByAddress(page, PICTURE_BY_ADDRESS);
   await page.screenshot({ path: '.cache/description-editor.png' });
 
   await sheet.getByText('確定', { exact: true }).click();

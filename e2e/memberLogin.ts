@@ -1,7 +1,7 @@
 /** Logging in through the app's own login screen, shared by the browser tests. */
 import type { Page } from 'playwright-core';
 
-import type { Harness } from './harness';
+import type { Harness, OpenedApp } from './harness';
 
 /** The one shown of the views with this test id (the stack keeps screens it has left). */
 export const visible = (page: Page, testID: string) =>
@@ -23,12 +23,20 @@ export async function passwordLogin(page: Page, email: string, password: string)
 }
 
 /** Opens the app and logs in by e-mail and password, ending on home as the member. */
+export async function logIn(
+  harness: Pick<Harness, 'openApp'>,
+  account: { password: string; record: { Email: string } },
+): Promise<OpenedApp> {
+  const opened = await harness.openApp('/');
+  await passwordLogin(opened.page, account.record.Email, account.password);
+  await visible(opened.page, 'home-avatar-member').waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+/** As `logIn`, giving the page alone. */
 export async function logInAs(
   harness: Pick<Harness, 'openApp'>,
   account: { password: string; record: { Email: string } },
 ): Promise<Page> {
-  const { page } = await harness.openApp('/');
-  await passwordLogin(page, account.record.Email, account.password);
-  await visible(page, 'home-avatar-member').waitFor({ timeout: 15_000 });
-  return page;
+  return (await logIn(harness, account)).page;
 }

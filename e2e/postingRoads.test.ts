@@ -90,7 +90,7 @@ test('a priced service with a library picture, keywords, an address and a video 
   await openNewAdForm(page, '商業', '會計及稅務');
   await fillText(page, 'title-row', 'title-sheet', '中環會計師行');
   await fillText(page, 'price-row', 'price-sheet', '880');
-  await fillDescription(page, '公司及個人報稅', 7002);
+  await fillDescription(page, '公司及個人報稅', { library: [7002] });
   // Neither keyword is in the title or the description: a search finds the ad only by them.
   await fillText(page, 'keyword-row', 'keyword-sheet', '核數師,稅表代填');
   await chooseAddress(page, '中環', '香港中環皇后大道中99號中環中心');

@@ -39,11 +39,56 @@ export async function fillText(page: Page, row: string, sheetID: string, value: 
   await sheet.waitFor({ state: 'hidden' });
 }
 
-/**
- * Writes the description; with `libraryPicture` (a picture's number in the member's library) the
- * picture is then put in through the editor's picture tool, as a member picks it from the library.
- */
-export async function fillDescription(page: Page, text: string, libraryPicture?: number) {
+/** Pictures put into a description: library pictures by number, ticked in this order, then one by address. */
+export type DescriptionPictures = { library?: readonly number[]; address?: string };
+
+/** Serves the picture at an outside `address` to the page, as its host would. */
+export async function serveOutsidePicture(page: Page, address: string) {
+  await page
+    .context()
+    .route(address, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: fixtureJpeg(40, 30, 90) }),
+    );
+}
+
+/** The description editor's content, inside its frame. */
+function editorContent(page: Page): Locator {
+  return page.getByTestId('content-sheet').frameLocator('iframe').locator('#content');
+}
+
+async function whenMorePictures(page: Page, before: number, added: number) {
+  const pictures = editorContent(page).locator('img');
+  await until(async () => (await pictures.count()) >= before + added, `${added} more pictures in the editor`);
+}
+
+/** Puts library pictures in through the open description editor's picture tool, ticked in the order given. */
+export async function insertLibraryPictures(page: Page, ids: readonly number[]) {
+  const before = await editorContent(page).locator('img').count();
+  await page.getByTestId('content-sheet').getByRole('button', { name: '插入圖片', exact: true }).click();
+  await page.getByTestId('dialog').getByRole('button', { name: '雲端圖片庫', exact: true }).click();
+  const picker = page.getByTestId('library-picker');
+  for (const id of ids) await picker.getByRole('checkbox', { name: `圖片 ${id}`, exact: true }).click();
+  await picker.getByText(`+完成(${ids.length})`, { exact: true }).click();
+  await picker.waitFor({ state: 'hidden' });
+  await whenMorePictures(page, before, ids.length);
+}
+
+/** Puts a picture in by its address through the open description editor's picture tool, once its preview shows. */
+export async function insertPictureByAddress(page: Page, address: string) {
+  const before = await editorContent(page).locator('img').count();
+  await page.getByTestId('content-sheet').getByRole('button', { name: '插入圖片', exact: true }).click();
+  await page.getByTestId('dialog').getByRole('button', { name: '輸入URL', exact: true }).click();
+  const box = page.getByTestId('image-address');
+  await box.fill(address);
+  await box.blur();
+  await page.getByTestId('image-preview').waitFor({ state: 'visible' });
+  await page.getByText('確定', { exact: true }).last().click();
+  await whenMorePictures(page, before, 1);
+  await box.waitFor({ state: 'hidden' });
+}
+
+/** Writes the description, then puts in the `pictures` given, as a member does through the editor's picture tool. */
+export async function fillDescription(page: Page, text: string, pictures: DescriptionPictures = {}) {
   await page.getByTestId('description-row').click();
   const sheet = page.getByTestId('content-sheet');
   // The editor runs in a frame of its own. A place inside the frame holds still while the sheet
@@ -52,15 +97,8 @@ export async function fillDescription(page: Page, text: string, libraryPicture?:
   const editor = sheet.frameLocator('iframe').locator('[contenteditable="true"]').first();
   await editor.click();
   await page.keyboard.type(text);
-  if (libraryPicture !== undefined) {
-    await sheet.getByRole('button', { name: '插入圖片', exact: true }).click();
-    await page.getByTestId('dialog').getByRole('button', { name: '雲端圖片庫', exact: true }).click();
-    const picker = page.getByTestId('library-picker');
-    await picker.getByRole('checkbox', { name: `圖片 ${libraryPicture}`, exact: true }).click();
-    await picker.getByText('+完成(1)', { exact: true }).click();
-    await picker.waitFor({ state: 'hidden' });
-    await editor.locator(`img[src*="-${libraryPicture}-l."]`).waitFor({ state: 'attached' });
-  }
+  if (pictures.library) await insertLibraryPictures(page, pictures.library);
+  if (pictures.address !== undefined) await insertPictureByAddress(page, pictures.address);
   await sheet.getByText('確定', { exact: true }).click();
   await sheet.waitFor({ state: 'hidden' });
 }

@@ -98,6 +98,10 @@ describe('sanitizeHtml', () => {
     ['a table', '<table border="1" cellpadding="2"><tbody><tr><td colspan="2">A</td></tr></tbody></table>'],
     ['lists', '<ul><li>一</li></ul><ol start="3"><li>三</li></ol>'],
     ['a picture', '<img src="https://media.example/a.jpg" alt="相" width="300">'],
+    [
+      'a picture styled as the editor writes it',
+      '<img src="https://media.example/a.png" style="max-width: 100%; height: auto;">',
+    ],
     ['a lazy picture', '<img data-original="https://media.example/a.webp">'],
     ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
     ['a web link', '<a href="https://shop.example/more">更多</a>'],
@@ -140,6 +144,12 @@ describe('sanitizeHtml', () => {
     const html = '<iframe src="https://player.example/video/1"></iframe>';
     expect(sanitizeHtml(html, { frameSources: [] })).toBe('');
     expect(sanitizeHtml(html, { frameSources: ['https://player.example/video/'] })).toContain('<iframe src=');
+  });
+
+  test('a style attribute keeps the declarations that load nothing', () => {
+    expect(sanitizeHtml('<p style="color: red; background: url(x.png); font-size: 2em">a</p>')).toBe(
+      '<p style="color: red; font-size: 2em;">a</p>',
+    );
   });
 
   test('a style sheet keeps the rules that load nothing', () => {

@@ -170,13 +170,14 @@ function addressWith(
 const LOADING_CSS =
   /url\s*\(|image-set|image\s*\(|cross-fade|element\s*\(|expression|javascript:|vbscript:|@import|behavior|binding|\\/i;
 
-/** A style attribute: each declaration kept only when it loads nothing. */
+/** A style attribute: each declaration kept only when it loads nothing; one that loses none stays as written. */
 export function cleanStyleDeclarations(value: string): string {
-  return value
-    .split(';')
-    .map((declaration) => declaration.trim())
-    .filter((declaration) => /^-?[a-z][a-z-]*\s*:/i.test(declaration) && !LOADING_CSS.test(declaration))
-    .join('; ');
+  const declarations = value.split(';').filter((declaration) => declaration.trim() !== '');
+  const kept = declarations.filter(
+    (declaration) => /^\s*-?[a-z][a-z-]*\s*:/i.test(declaration) && !LOADING_CSS.test(declaration),
+  );
+  if (kept.length === declarations.length) return value.trim();
+  return kept.length === 0 ? '' : `${kept.join(';').trim()};`;
 }
 
 /** A style sheet's text: no imports, fonts or loading declarations, and nothing that could end its element. */

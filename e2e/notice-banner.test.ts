@@ -1,6 +1,7 @@
 /**
  * The pet notice in the browser: links open only after a press inside the banner, one per press,
- * whatever the page posts by itself; a page that stalls, is empty or is not HTML leaves no box.
+ * whatever the page tries by itself (its scripts are cleaned away); a page that stalls, is empty
+ * or is not HTML leaves no box.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -23,7 +24,7 @@ const PUSHY_PAGE =
   "  parent.postMessage(JSON.stringify({event:'bannerLink',press:1,url:'https://evil.example/p'+i}),'*');" +
   '}</script></body></html>';
 
-/** A notice page that takes its frame elsewhere as soon as it has loaded. */
+/** A notice page that would take its frame elsewhere as soon as it has loaded. */
 const LEAVING_PAGE =
   '<!DOCTYPE html><html><head></head><body><a id="notice-link" href="https://www.afcd.example/pets">more</a>' +
   "<script>setTimeout(function () { document.getElementById('notice-link').click(); }, 100);</script></body></html>";
@@ -122,10 +123,15 @@ test('a page that posts links by itself on loading opens none of them', async ()
   assert.deepEqual(await opened(), [LINK]);
 });
 
-test('a page that takes its frame elsewhere hides the banner and opens nothing', async () => {
+test('a page that would take its frame elsewhere stays on its notice and opens nothing', async () => {
   const { page, opened } = await openWithNoticePage(LEAVING_PAGE);
   await page.waitForFunction(() => (window as unknown as { noticeShown?: boolean }).noticeShown === true);
-  await page.getByTestId('html-banner').waitFor({ state: 'detached' });
+  const frame = page.frameLocator('iframe[title="notice"]');
+  await frame.locator('#notice-link').waitFor();
+  // The page's script would have clicked its link after 100 ms; the cleaned page has no script.
+  await page.waitForTimeout(800);
+  assert.equal(await frame.locator('#notice-link').count(), 1);
+  assert.equal(await frame.locator('script:not([nonce])').count(), 0);
   assert.deepEqual(await opened(), []);
 });
 

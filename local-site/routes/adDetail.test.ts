@@ -39,7 +39,9 @@ test('the full ad passes the checks with every section', async () => {
   expect(ad.license?.licenseName_zh).toBe('動物售賣商牌照');
   expect(ad.businessHours?.filter((day) => !day.dayOff)).toHaveLength(3);
   expect(ad.specialFields?.length).toBeGreaterThan(0);
-  expect(ad.post.MobileHtmlDescription).toContain('createYoutubeOnDIV(');
+  // The body's YouTube frame became a tap-to-play preview.
+  expect(ad.post.MobileHtmlDescription).toMatch(/<img [^>]*data-play-video="[\w-]{11}"/);
+  expect(ad.post.MobileHtmlDescription).not.toContain('<iframe');
 });
 
 test('the ad at length passes the checks with all its pictures, each served, and a body of many paragraphs', async () => {

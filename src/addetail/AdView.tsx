@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SiteWebView, type SiteNavigationRequest, type SiteWebViewHandle } from '../platform/SiteWebView';
 import { parsePageImageMessage, type PageImage } from '../search/pageMessages';
 import { OpenURL } from '../services/links';
+import { BODY_SCRIPTS, bodyContentSources } from './bodyPage';
 import {
   bodyHeight,
   INITIAL_BODY_SIZE,
@@ -31,7 +32,7 @@ export type AdViewProps = {
   window: { width: number; height: number };
 };
 
-/** A navigation inside the body: its frames load; links go to the system's opener. */
+/** A navigation inside the body: its frames load; links the user taps go to the system's opener. */
 export function bodyNavigation(request: SiteNavigationRequest): boolean {
   const decision = siteHtmlNavigation(request, 'body');
   if (decision.open !== null) OpenURL(decision.open);
@@ -40,6 +41,7 @@ export function bodyNavigation(request: SiteNavigationRequest): boolean {
 
 export class AdView extends PureComponent<AdViewProps, BodySize> {
   private webview = createRef<SiteWebViewHandle>();
+  private sources = bodyContentSources();
 
   constructor(props: AdViewProps) {
     super(props);
@@ -74,6 +76,8 @@ export class AdView extends PureComponent<AdViewProps, BodySize> {
         <SiteWebView
           ref={this.webview}
           source={{ html: postContentHTML }}
+          pageScripts={BODY_SCRIPTS}
+          contentSources={this.sources}
           viewport={SITE_VIEWPORT}
           autoHeight
           onContentHeight={(reported) => this.handleWebviewSize({ height: reported })}

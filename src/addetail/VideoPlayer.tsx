@@ -2,12 +2,14 @@
 import { PureComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Settings } from '../config';
 import { YouTubePlayer } from '../platform/YouTubePlayer';
 import { SiteWebView, type SiteNavigationRequest } from '../platform/SiteWebView';
+import { originOf, sanitizeHtml, videoFrameSources } from '../services/html/sanitizeHtml';
 import { OpenURL } from '../services/links';
 import { IsPlayableVideo, type VideoPlatform } from '../services/video';
 import { siteHtmlNavigation } from './bodyViewRules';
-import { facebookVideoPage, vimeoVideoPage } from './videoMarkup';
+import { facebookVideoPage, vimeoPlayerScript, vimeoVideoPage } from './videoMarkup';
 
 export type VideoPlayerProps = {
   /** The reference's platform; any other value, or none, plays on YouTube. */
@@ -28,16 +30,34 @@ function playerNavigation(request: SiteNavigationRequest): boolean {
   return decision.allow;
 }
 
+const VIMEO_SCRIPTS = [vimeoPlayerScript()];
+
 function playable(platform: VideoPlatform, videoId: unknown): videoId is string {
   return typeof videoId === 'string' && IsPlayableVideo({ platform, videoId });
 }
 
-class PlayerPage extends PureComponent<{ html: string; width: number; height: number; testID: string }> {
+type PlayerPageProps = {
+  html: string;
+  width: number;
+  height: number;
+  testID: string;
+  pageScripts?: readonly string[];
+};
+
+/** A player's page: its frame, and the app's scripts where the player needs them; only the players' hosts load. */
+class PlayerPage extends PureComponent<PlayerPageProps> {
+  private sources = {
+    frames: videoFrameSources(),
+    scripts: [originOf(Settings.vimeoPlayerURL)],
+  };
+
   render() {
-    const { html, width, height, testID } = this.props;
+    const { html, width, height, testID, pageScripts } = this.props;
     return (
       <SiteWebView
-        source={{ html }}
+        source={{ html: sanitizeHtml(html) }}
+        pageScripts={pageScripts}
+        contentSources={this.sources}
         viewport={PLAYER_VIEWPORT}
         onShouldStartLoad={playerNavigation}
         cacheEnabled
@@ -77,6 +97,7 @@ export class Vimeo extends PureComponent<VideoPlayerProps, { autoplay: boolean }
     return (
       <PlayerPage
         html={vimeoVideoPage(video.videoId, this.state.autoplay)}
+        pageScripts={VIMEO_SCRIPTS}
         width={width}
         height={Math.round(width * 0.5625) + 16}
         testID="video-vimeo"

@@ -56,6 +56,8 @@ export type NavigationRequest = {
   navigationType?: string;
   /** False for the load of a frame inside the page. */
   isTopFrame?: boolean;
+  /** The user's press inside the view started it (absent where the view cannot tell). */
+  pressed?: boolean;
 };
 
 export type NavigationDecision = { allow: boolean; open: string | null };
@@ -78,10 +80,16 @@ function isFrameLoad(request: NavigationRequest): boolean {
  * address, it goes to the system's URL opener if it is a kind the app opens;
  * a move by script is refused. The merchant's page may also move to other
  * pages of the site's own hosts, except by a tapped link, which opens outside.
+ * Where the view tells the user's presses, the body sends the user on only
+ * after one: a move that no press started is refused, whatever its address.
  */
 export function siteHtmlNavigation(request: NavigationRequest, view: 'body' | 'proAd'): NavigationDecision {
   const { url } = request;
   if (url === BLANK || isFrameLoad(request)) return ALLOW;
+  if (view === 'body' && request.pressed !== undefined) {
+    const tap = request.navigationType === undefined || request.navigationType === 'click';
+    return request.pressed && (tap || ALWAYS_OUTSIDE.test(url)) ? outside(url) : REFUSE;
+  }
   if (ALWAYS_OUTSIDE.test(url)) return outside(url);
   if (view === 'proAd' && request.navigationType !== 'click' && isSiteAdPage(url)) return ALLOW;
   const tapped = request.navigationType === undefined || request.navigationType === 'click';

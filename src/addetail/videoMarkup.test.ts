@@ -1,4 +1,5 @@
-import { facebookVideoPage, vimeoVideoPage } from './videoMarkup';
+/** @jest-environment jsdom */
+import { facebookVideoPage, vimeoPlayerScript, vimeoVideoPage } from './videoMarkup';
 
 test('a Facebook frame is the width given and three quarters of it high', () => {
   const page = facebookVideoPage('10153231379946729', 360);
@@ -14,5 +15,13 @@ test.each([
 ])('a Vimeo player with autoplay %p asks for %s', (autoplay, query) => {
   const page = vimeoVideoPage('76979871', autoplay);
   expect(page).toMatch(new RegExp(`video/76979871\\?h=\\d{10}&${query}"`));
-  expect(page).toContain('api/player.js"></script>');
+  expect(page).not.toContain('<script');
+});
+
+test("the Vimeo player's interface is loaded by the app's script", () => {
+  document.body.innerHTML = '';
+  new Function(vimeoPlayerScript())();
+  expect(document.body.querySelector('script')?.getAttribute('src')).toBe(
+    'https://player.vimeo.com/api/player.js',
+  );
 });

@@ -20,7 +20,15 @@ export function vimeoVideoPage(videoId: string, autoplay: boolean): string {
   return (
     '<div style="padding:56.25% 0 0 0;position:relative;">' +
     `<iframe src="${src}" style="position:absolute;top:0;left:0;width:100%;height:100%;" frameborder="0" ` +
-    'allow="autoplay; fullscreen; picture-in-picture" allowfullscreen></iframe></div>' +
-    `<script src="${Settings.vimeoPlayerURL}api/player.js"></script>`
+    'allow="autoplay; fullscreen; picture-in-picture" allowfullscreen></iframe></div>'
   );
+}
+
+/** The Vimeo player's interface, loaded by the app's own page script (the page's markup runs nothing). */
+export function vimeoPlayerScript(): string {
+  return `(function () {
+  var tag = document.createElement('script');
+  tag.src = ${JSON.stringify(`${Settings.vimeoPlayerURL}api/player.js`).replace(/</g, '\\u003c')};
+  document.body.appendChild(tag);
+})();`;
 }

@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { HtmlPreviewProps } from './htmlPreviewShared';
+import { BASE_STYLE, contentPolicy, newPageSecret } from './siteWebViewShared';
 
 export type { HtmlPreviewProps } from './htmlPreviewShared';
 
@@ -17,21 +18,31 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The frame's document: the HTML with the viewport first in its head. */
-export function previewDocument(html: string, viewport: string): string {
-  const head = `<meta name="viewport" content="${escapeAttribute(viewport)}">`;
+/**
+ * The frame's document: the HTML behind a content policy (no script, nothing loaded but pictures,
+ * style and the frames named), the viewport, and one sans-serif face for Latin and Chinese text.
+ */
+export function previewDocument(html: string, viewport: string, frameSources?: readonly string[]): string {
+  const policy = contentPolicy(newPageSecret(), { frames: frameSources });
+  const head =
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">` +
+    `<meta name="viewport" content="${escapeAttribute(viewport)}">` +
+    `<style>${BASE_STYLE}</style>`;
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (tag) => tag + head) : head + html;
 }
 
 export function HtmlPreview(props: HtmlPreviewProps) {
-  const { html, viewport, width, height, testID } = props;
+  const { html, viewport, width, height, testID, frameSources } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const detach = useRef<(() => void) | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const documentText = useMemo(() => previewDocument(html, viewport), [html, viewport]);
+  const documentText = useMemo(
+    () => previewDocument(html, viewport, frameSources),
+    [html, viewport, frameSources],
+  );
   useEffect(() => () => detach.current?.(), []);
 
   const attach = () => {

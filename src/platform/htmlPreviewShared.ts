@@ -1,4 +1,4 @@
-/** The props of the script-free HTML preview, shared by its phone and browser forms. */
+/** The props of the script-free HTML preview, shared by its phone and browser forms; its HTML comes cleaned. */
 export type HtmlPreviewProps = {
   html: string;
   /** The viewport of the browser form's document. */
@@ -8,6 +8,8 @@ export type HtmlPreviewProps = {
   height: number;
   /** The content's full height, on every change of it. */
   onContentHeight: (height: number) => void;
+  /** Address starts of the frames the HTML may show (the video players); none when absent. */
+  frameSources?: readonly string[];
   /** A tapped link's address; the preview never follows it itself. */
   onLink: (url: string) => void;
   testID?: string;

@@ -1,12 +1,13 @@
 /**
- * The description's preview under its row on both posting forms: the HTML shown without running
- * any of it, as high as its content when short, folded to a fixed height with a switch when long.
+ * The description's preview under its row on both posting forms: the HTML cleaned and shown
+ * without running any of it, as high as its content when short, folded to a fixed height with a switch when long.
  * A tapped link opens outside the app, and only when it is a kind of address the app opens.
  */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HtmlPreview } from '../platform/HtmlPreview';
+import { sanitizeHtml, videoFrameSources } from '../services/html/sanitizeHtml';
 import { OpenURL } from '../services/links';
 import { HasData } from '../services/emptiness';
 import { INITIAL_PREVIEW, previewAfterReport, previewHeight } from './formRules';
@@ -18,12 +19,16 @@ const PREVIEW_VIEWPORT =
 export function DescriptionPreview({ html }: { html: string }) {
   const window = useWindowDimensions();
   const [preview, setPreview] = useState(INITIAL_PREVIEW);
+  // The member's own HTML is still outside input: it is cleaned like any seller's.
+  const clean = useMemo(() => (typeof html === 'string' ? sanitizeHtml(html) : ''), [html]);
+  const frames = useMemo(() => videoFrameSources(), []);
   if (!HasData(html)) return null;
   return (
     <View style={styles.box}>
       <HtmlPreview
-        html={html}
+        html={clean}
         viewport={PREVIEW_VIEWPORT}
+        frameSources={frames}
         width={window.width * 0.95}
         height={previewHeight(preview, window.width)}
         onContentHeight={(height) => setPreview((state) => previewAfterReport(state, height))}

@@ -148,7 +148,7 @@ test('an ad made on the web site refuses the description editor', async () => {
   expect(raised.at(-1)?.title).toBe('編輯器兼容問題');
 });
 
-test("the description preview draws the ad's markup natively, in no web view that could run it", async () => {
+test("the description preview draws the ad's markup natively and cleaned, in no web view that could run it", async () => {
   postData.mockResolvedValue(
     post({ MobileHtmlDescription: '<p>Good dog</p><script>steal()</script>' }) as never,
   );
@@ -156,9 +156,7 @@ test("the description preview draws the ad's markup natively, in no web view tha
   await load();
   const preview = screen.getByTestId('description-preview');
   expect(within(preview).queryByTestId('webview')).toBeNull();
-  expect(within(preview).UNSAFE_getByType(EnrichedText).props.children).toBe(
-    '<p>Good dog</p><script>steal()</script>',
-  );
+  expect(within(preview).UNSAFE_getByType(EnrichedText).props.children).toBe('<p>Good dog</p>');
 });
 
 test('a scheduled run whose start has gone by is mended at "提交" and shown before anything is sent', async () => {

@@ -1,8 +1,9 @@
 /**
  * A small page of the site in a fixed box: never cached, never scrolled, and a page that fails
- * to load (or has not loaded within 8000 ms) leaves no box behind. A link the user taps in it
- * opens in the phone's browser; the page itself can send the user nowhere (see
- * `webNavigationPolicy`).
+ * to load (or has not loaded within 8000 ms) leaves no box behind. The page is fetched and
+ * cleaned before the web view shows it, in the shared document where no script of its own runs.
+ * A link the user taps in it opens in the phone's browser; the page itself can send the user
+ * nowhere (see `webNavigationPolicy`).
  */
 import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
@@ -11,27 +12,22 @@ import type { ShouldStartLoadRequest, WebViewNavigationEvent } from 'react-nativ
 import { nowMs } from '../platform/clock';
 import { OpenURL } from '../services/links';
 import { isOpenableLink } from './bannerRules';
+import { BANNER_VIEWPORT, bannerDocument, fetchBannerPage } from './bannerPage';
 import { useBannerDeadline } from './useBannerDeadline';
 import { DEFAULT_BANNER_BOX, WebViewContainer } from './WebViewContainer';
 import { decidePageNavigation, FRESH_VIEW, type PageViewState } from './webNavigationPolicy';
 
 export type HTMLBannerProps = { url: string; containerStyle?: StyleProp<ViewStyle> };
 
-const VIEWPORT_SCRIPT = `(function () {
-  var meta = document.createElement('meta');
-  meta.setAttribute('name', 'viewport');
-  meta.setAttribute('content', 'width=device-width, initial-scale=1');
-  (document.head || document.documentElement).appendChild(meta);
-})();
-true;`;
-
 /** On iOS the web view scales the page to the box itself. */
-const addsViewport = Platform.OS !== 'ios';
+const viewport = Platform.OS === 'ios' ? null : BANNER_VIEWPORT;
 
 const withoutFragment = (address: string) => address.split('#')[0];
 
 function HTMLBannerBase({ url, containerStyle }: HTMLBannerProps) {
   const [failed, setFailed] = useState(false);
+  // The cleaned page, with the address it belongs to: another address shows nothing until its own page.
+  const [page, setPage] = useState<{ url: string; text: string } | null>(null);
   const view = useRef<PageViewState>(FRESH_VIEW);
   // The page the first load ended on, and the one shown now.
   const ownPage = useRef<string | null>(null);
@@ -43,6 +39,19 @@ function HTMLBannerBase({ url, containerStyle }: HTMLBannerProps) {
     view.current = FRESH_VIEW;
     ownPage.current = null;
     shown.current = null;
+    let live = true;
+    const controller = new AbortController();
+    fetchBannerPage(url, controller.signal, { 'Cache-Control': 'no-cache' })
+      .then((html) => {
+        if (live) setPage({ url, text: bannerDocument(html, url, { viewport }).text });
+      })
+      .catch(() => {
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+      controller.abort();
+    };
   }, [url]);
 
   if (failed) return null;
@@ -70,24 +79,25 @@ function HTMLBannerBase({ url, containerStyle }: HTMLBannerProps) {
       }}
       testID="html-banner-box"
     >
-      <WebViewContainer
-        style={styles.fill}
-        source={{ uri: url, headers: { 'Cache-Control': 'no-cache' } }}
-        cacheEnabled={false}
-        cacheMode="LOAD_NO_CACHE"
-        incognito
-        scrollEnabled={false}
-        scalesPageToFit
-        injectedJavaScript={addsViewport ? VIEWPORT_SCRIPT : undefined}
-        onShouldStartLoadWithRequest={onShouldStart}
-        onLoadEnd={(event) => {
-          if ('url' in event.nativeEvent) onLoadEnd(event as WebViewNavigationEvent);
-        }}
-        onError={() => setFailed(true)}
-        onHttpError={() => setFailed(true)}
-        originWhitelist={['https://*', 'http://*']}
-        testID="html-banner"
-      />
+      {page === null || page.url !== url ? null : (
+        <WebViewContainer
+          style={styles.fill}
+          source={{ html: page.text, baseUrl: url }}
+          cacheEnabled={false}
+          cacheMode="LOAD_NO_CACHE"
+          incognito
+          scrollEnabled={false}
+          scalesPageToFit
+          onShouldStartLoadWithRequest={onShouldStart}
+          onLoadEnd={(event) => {
+            if ('url' in event.nativeEvent) onLoadEnd(event as WebViewNavigationEvent);
+          }}
+          onError={() => setFailed(true)}
+          onHttpError={() => setFailed(true)}
+          originWhitelist={['https://*', 'http://*']}
+          testID="html-banner"
+        />
+      )}
     </View>
   );
 }

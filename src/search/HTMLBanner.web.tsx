@@ -1,10 +1,10 @@
 /**
  * The browser form of the small site page. The page is fetched without cache (an answer that is
- * not HTML, or is empty, hides the banner, as a failed or late load does) and shown in a
- * sandboxed frame. A clear layer over the frame takes the user's presses: the app asks the frame
+ * not HTML, or is empty, hides the banner, as a failed or late load does), cleaned, and shown in
+ * a sandboxed frame where only the app's script runs. A clear layer over the frame takes the user's presses: the app asks the frame
  * which link lies under the press and opens the address it answers, once per press and only while
  * the frame still shows the page it was given (a page that takes the frame elsewhere hides the
- * banner). What the page posts by itself opens nothing.
+ * banner). Only the app's script's signed answers count: nothing else can open anything.
  */
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -17,9 +17,10 @@ import {
 } from 'react-native';
 
 import { nowMs } from '../platform/clock';
-import { httpFetch } from '../platform/http';
+import { readProvenMessage } from '../platform/siteWebViewShared';
 import { OpenURL } from '../services/links';
 import { isOpenableLink } from './bannerRules';
+import { BANNER_VIEWPORT, bannerDocument, type BannerDocument, fetchBannerPage } from './bannerPage';
 import { useBannerDeadline } from './useBannerDeadline';
 import { DEFAULT_BANNER_BOX } from './WebViewContainer';
 import { acceptPostedLink, FRESH_VIEW, type PageViewState } from './webNavigationPolicy';
@@ -29,34 +30,28 @@ export type HTMLBannerProps = { url: string; containerStyle?: StyleProp<ViewStyl
 const PRESS_EVENT = 'bannerPress';
 const LINK_EVENT = 'bannerLink';
 
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
-
 /**
- * The page with its own address as base, and a script that answers the app's question about a
- * press: the link under that point, if any.
+ * The app's script in the notice page: it answers the app's question about a press with the
+ * link under that point, if any, through the document's signing channel.
  */
-export function framedPage(html: string, url: string): string {
-  const head =
-    `<base href="${escapeAttribute(url)}">` +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>html,body{overflow:hidden;margin:0}</style>' +
-    `<script>window.addEventListener('message',function(e){if(e.source!==parent)return;var m;` +
-    `try{m=JSON.parse(e.data)}catch(x){return}if(!m||m.event!=='${PRESS_EVENT}')return;` +
-    `var n=document.elementFromPoint(m.x,m.y);while(n&&!(n.tagName==='A'&&n.href))n=n.parentNode;` +
-    `if(n)parent.postMessage(JSON.stringify({event:'${LINK_EVENT}',press:m.press,url:n.href}),'*');});</script>`;
-  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (tag) => tag + head) : head + html;
-}
+const PRESS_SCRIPT = `window.addEventListener('message', function (e) {
+  if (e.source !== parent) return;
+  var m;
+  try { m = JSON.parse(e.data); } catch (x) { return; }
+  if (!m || m.event !== '${PRESS_EVENT}') return;
+  var n = document.elementFromPoint(m.x, m.y);
+  while (n && !(n.tagName === 'A' && n.href)) n = n.parentNode;
+  if (n) window.ReactNativeWebView.postMessage(JSON.stringify({ event: '${LINK_EVENT}', press: m.press, url: n.href }));
+});`;
 
-/** True for an answer the banner can show: HTML with something in it. */
-export function showablePage(contentType: string | null, body: string): boolean {
-  return /^\s*text\/html\b/i.test(contentType ?? '') && body.trim() !== '';
+/** The page, cleaned, with its own address as base and the app's press script. */
+export function framedPage(html: string, url: string): BannerDocument {
+  return bannerDocument(html, url, { viewport: BANNER_VIEWPORT, pageScripts: [PRESS_SCRIPT] });
 }
 
 function HTMLBannerBase({ url, containerStyle }: HTMLBannerProps) {
   const [failed, setFailed] = useState(false);
-  const [page, setPage] = useState<string | null>(null);
+  const [page, setPage] = useState<BannerDocument | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const view = useRef<PageViewState>(FRESH_VIEW);
   const loads = useRef(0);
@@ -71,11 +66,8 @@ function HTMLBannerBase({ url, containerStyle }: HTMLBannerProps) {
     view.current = FRESH_VIEW;
     loads.current = 0;
     const controller = new AbortController();
-    httpFetch(url, { method: 'GET', cache: 'no-store', signal: controller.signal } as RequestInit)
-      .then(async (answer) => {
-        if (!answer.ok) throw new Error(String(answer.status));
-        const html = await answer.text();
-        if (!showablePage(answer.headers.get('content-type'), html)) throw new Error('not a page');
+    fetchBannerPage(url, controller.signal)
+      .then((html) => {
         if (live) setPage(framedPage(html, url));
       })
       .catch(() => {
@@ -88,13 +80,16 @@ function HTMLBannerBase({ url, containerStyle }: HTMLBannerProps) {
   }, [url]);
 
   useEffect(() => {
+    if (page === null) return;
     const onMessage = (event: MessageEvent) => {
-      // Only our own frame's messages count.
+      // Only our own frame's messages count, and of those only the app's script's.
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
       if (typeof event.data !== 'string') return;
+      const text = readProvenMessage(event.data, page.secret);
+      if (text === null) return;
       let message: { event?: unknown; press?: unknown; url?: unknown };
       try {
-        message = JSON.parse(event.data) as typeof message;
+        message = JSON.parse(text) as typeof message;
       } catch {
         return;
       }
@@ -105,7 +100,7 @@ function HTMLBannerBase({ url, containerStyle }: HTMLBannerProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [page]);
 
   const onFrameLoad = () => {
     loads.current += 1;
@@ -136,7 +131,7 @@ function HTMLBannerBase({ url, containerStyle }: HTMLBannerProps) {
         <>
           <iframe
             ref={attachFrame}
-            srcDoc={page}
+            srcDoc={page.text}
             sandbox="allow-scripts"
             scrolling="no"
             title="notice"

@@ -227,3 +227,24 @@ describe('reading page messages', () => {
     });
   });
 });
+
+describe("the app's signing channel", () => {
+  test('is preferred to the platform channel where the document gives one', () => {
+    document.body.innerHTML = '<img src="https://x.test/a.jpg">';
+    const platform = withChannel();
+    const signed: string[] = [];
+    Object.defineProperty(window, 'tavoAppChannel', {
+      value: { postMessage: (text: string) => signed.push(text) },
+      configurable: true,
+    });
+    try {
+      run(imgJS2);
+      expect(platform).toEqual([]);
+      expect(signed.map((text) => JSON.parse(text))).toEqual([
+        { event: 'imageList', val: [{ uri: 'https://x.test/a.jpg', url: 'https://x.test/a.jpg' }] },
+      ]);
+    } finally {
+      delete (window as unknown as { tavoAppChannel?: unknown }).tavoAppChannel;
+    }
+  });
+});

@@ -6,9 +6,10 @@
  * its own viewer. The video script plays a YouTube preview in place.
  *
  * The texts are plain ES5: they run in whatever engine the phone's web view has.
- * Messages go through the native web view's channel, or to the parent window
- * when the page is shown in a frame (the browser build); a page outside the app
- * has neither and posts nothing.
+ * Messages go through the app's signing channel where the app's document gives
+ * one, else the native web view's channel, or to the parent window when the page
+ * is shown in a frame (the browser build); a page outside the app has none and
+ * posts nothing.
  */
 import { Settings } from '../config';
 
@@ -18,7 +19,10 @@ function scriptString(value: string): string {
 }
 
 const PICTURE_SCRIPT = `(function () {
-  var channel = window.ReactNativeWebView || (window.parent && window.parent !== window ? window.parent : null);
+  var channel =
+    window.tavoAppChannel ||
+    window.ReactNativeWebView ||
+    (window.parent && window.parent !== window ? window.parent : null);
   function post(message) {
     if (channel && typeof channel.postMessage === 'function') channel.postMessage(JSON.stringify(message), '*');
   }
@@ -62,6 +66,9 @@ const PICTURE_SCRIPT = `(function () {
   }
 })();`;
 
+/** The picture script's bare text, for a web view that runs the app's scripts itself. */
+export const pictureScript = PICTURE_SCRIPT;
+
 /** The picture script, to run inside a page that has already loaded. */
 export const imgJS2 = `${PICTURE_SCRIPT}\ntrue;`;
 
@@ -91,6 +98,9 @@ function createYoutubeOnDIV(div, id, w, h) {
     }
   });
 }`;
+
+/** The video script's bare text, for a web view that runs the app's scripts itself. */
+export const videoScript = VIDEO_SCRIPT;
 
 /** The video script as a script element; it offers the page `createYoutubeOnDIV(div, id, w, h)`. */
 export const YouTubeJS = `<script>\n${VIDEO_SCRIPT}\n</script>`;

@@ -19,7 +19,8 @@ const config: ExpoConfig = {
       backgroundImage: './assets/android-icon-background.png',
     },
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro' },
+  // The page's language sets how the browser draws dates and picks its CJK glyphs.
+  web: { favicon: './assets/favicon.png', bundler: 'metro', lang: 'zh-HK' },
   extra: { settings: buildSettings() },
 };
 

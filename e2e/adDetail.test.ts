@@ -23,7 +23,7 @@ const otherMember = accounts.members.find((m) => m.record.memberID !== AD_OWNER)
  * stand-in (their host is one of the site's), the video sites answer nothing. The system's
  * URL opener and share sheet are recorded.
  */
-async function prepareContext(context: BrowserContext) {
+async function prepareContext(context: BrowserContext, { shareSheet = true } = {}) {
   await context.route('https://www.tavo-dev.local/**', async (route) => {
     const url = new URL(route.request().url());
     const answer = await fetch(`${harness.site.url}www${url.pathname}${url.search}`);
@@ -42,21 +42,29 @@ async function prepareContext(context: BrowserContext) {
   );
   // A text, not a function: the test runner's compiler would add helpers the page lacks.
   await context.addInitScript(RECORDER);
+  // Most desktop browsers have no share sheet.
+  await context.addInitScript(
+    shareSheet ? SHARE_SHEET : 'Object.defineProperty(navigator, "share", { value: undefined });',
+  );
 }
 
 const RECORDER = `
   window.__opened = [];
   window.__shared = [];
   window.open = function (url) { window.__opened.push(String(url)); return null; };
+`;
+
+const SHARE_SHEET = `
   Object.defineProperty(navigator, 'share', { value: function (data) { window.__shared.push(data); return Promise.resolve(); } });
 `;
 
 async function openAt(
   path: string,
   member?: Record<string, unknown>,
+  options: { shareSheet?: boolean } = {},
 ): Promise<{ page: Page; consoleErrors: string[] }> {
   const opened = await harness.openApp('/');
-  await prepareContext(opened.page.context());
+  await prepareContext(opened.page.context(), options);
   await opened.page.setViewportSize({ width: 390, height: 844 });
   if (member) {
     await opened.page.evaluate(
@@ -287,4 +295,132 @@ test("an ad's special fields show in its form's cards, and the pet listing's ref
   await listing.page.getByTestId('screen-RefineSearchView').waitFor();
   await listing.page.getByTestId('refine-filter-pettype').waitFor();
   await listing.page.getByTestId('refine-filter-pettypebreed').waitFor();
+});
+
+/** Sets the page's scroll offset in one step, as a fling or a long drag lands. */
+async function scrollPageTo(page: Page, y: number) {
+  await page.getByTestId('ad-detail-page').evaluate((node, top) => {
+    const scroller = node.scrollHeight > node.clientHeight ? node : (node.firstElementChild as HTMLElement);
+    scroller.scrollTop = top;
+  }, y);
+}
+
+const headerOpacity = (page: Page) =>
+  page
+    .getByTestId('floating-header')
+    .evaluate((header) => Number(getComputedStyle(header.firstElementChild as Element).opacity));
+
+test('the floating header turns white wherever one jump of the page lands, and clear again at the top', async () => {
+  const { page } = await openAt(`/post/${DetailAds.FULL}`);
+  await title(page).waitFor();
+  assert.equal(await headerOpacity(page), 0);
+  // The body bar just under the header: its update line must not show through between the buttons.
+  const barTop = await page.getByTestId('body-bar').evaluate((bar) => bar.getBoundingClientRect().top);
+  for (const [y, opacity] of [
+    [barTop - 10, 1],
+    [0, 0],
+    [2400, 1],
+  ]) {
+    await scrollPageTo(page, y);
+    await until(
+      async () => (await headerOpacity(page)) === opacity,
+      `the header's opacity ${opacity} at ${y}`,
+    );
+  }
+});
+
+test("without a share sheet, share copies the ad's address and says so", async () => {
+  const { page } = await openAt(`/post/${DetailAds.FULL}`, undefined, { shareSheet: false });
+  await page
+    .context()
+    .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
+  await title(page).waitFor();
+  await page.getByTestId('header-share').click();
+  await page.getByText('已複製連結').first().waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  assert.match(copied, new RegExp(`^https://[^\\s]+/ad-${DetailAds.FULL}$`));
+});
+
+test('removing a favourite keeps the heart on until the site has answered', async () => {
+  const { page } = await openAt(`/post/${DetailAds.FULL}`, otherMember);
+  await title(page).waitFor();
+  const heart = page.getByTestId('header-heart');
+  await page.locator('[data-testid="header-heart"]:not([aria-disabled="true"])').waitFor();
+  await heart.click();
+  await until(
+    () => asked(`member/${otherMember.memberID}/favposts/add/${DetailAds.FULL}/`).length === 1,
+    'the add',
+  );
+  await fetch(`${harness.site.url}__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ match: 'favposts/del', mode: 'slow', delayMs: 1500, times: 1 }),
+  });
+  await heart.click();
+  await (await alert(page, '從[已存廣告]刪除?')).getByRole('button', { name: '刪除', exact: true }).click();
+  await page.waitForTimeout(500);
+  assert.equal(await heart.getAttribute('aria-label'), '從我的收藏刪除');
+  await page.getByText('已從[我的收藏]刪除').first().waitFor();
+  await until(
+    async () => (await heart.getAttribute('aria-label')) === '加入我的收藏',
+    'the heart to turn off',
+  );
+});
+
+test("in a touch-capable browser the media rows and the pager's tour page answer a mouse click", async () => {
+  const context = await harness.browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
+  try {
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, body: '', contentType: 'text/plain' }),
+    );
+    await prepareContext(context);
+    const page = await context.newPage();
+    await page.goto(new URL(`post/${DetailAds.FULL}`, harness.appUrl).href);
+    await title(page).waitFor();
+    await tap(page.getByTestId('media-photo'));
+    await page.getByTestId('image-viewer-counter').getByText('1 / 3').waitFor();
+    await page.getByTestId('image-viewer-close').click();
+    await tap(page.getByTestId('media-video'));
+    await page.getByTestId('media-video').getByText('︿').waitFor();
+    await tap(page.getByTestId('media-map'));
+    await until(async () => (await openedAddresses(page)).some((a) => a.includes('maps/search/')), 'the map');
+    await tap(page.getByTestId('media-VR'));
+    await page.getByTestId('screen-VRView').waitFor();
+    await page.getByTestId('vr-back').click();
+    await page.getByTestId('screen-VRView').waitFor({ state: 'detached' });
+
+    await scrollPageTo(page, 0);
+    await tap(page.getByTestId('image-slider-tour'));
+    await page.getByTestId('screen-VRView').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('each special-field value stands on the line of its label', async () => {
+  const { page } = await openAt(`/post/${DetailAds.FULL}`);
+  const fields = page.getByTestId('special-fields');
+  await fields.getByText('牌照資料').waitFor();
+  // The baseline of a text is where an empty inline box put in front of it ends.
+  const rows = await fields.evaluate((node) =>
+    Array.from(node.querySelectorAll('[data-testid^="special-group-"] > div'))
+      .filter((row) => row.children.length === 2)
+      .map((row) => {
+        const [label, value] = Array.from(row.children).map((text) => {
+          const mark = document.createElement('span');
+          mark.style.cssText = 'display:inline-block;width:0;height:0';
+          text.prepend(mark);
+          const baseline = mark.getBoundingClientRect().bottom;
+          mark.remove();
+          return baseline;
+        });
+        return { row: row.textContent, gap: Math.abs(label - value) };
+      }),
+  );
+  assert.ok(rows.length >= 5, `special-field rows drawn: ${JSON.stringify(rows)}`);
+  assert.deepEqual(
+    rows.filter((r) => r.gap > 0.5),
+    [],
+  );
 });

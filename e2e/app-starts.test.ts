@@ -12,3 +12,8 @@ test('the app opens in the browser and draws its root without a console error', 
   await page.waitForLoadState('networkidle');
   assert.deepEqual(consoleErrors, []);
 });
+
+test("the page speaks the app's language, so the browser's date inputs and Chinese glyphs follow Hong Kong's", async () => {
+  const { page } = await harness.openApp();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-HK');
+});

@@ -7,7 +7,7 @@
  * site starts on the port it was built for.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -19,6 +19,14 @@ import { type Site, startSite } from '../local-site/server';
 import { buildWebApp, builtSiteUrl, ROOT, serveStatic } from '../scripts/webApp';
 
 export const DIST_DIR = path.join(ROOT, 'dist-e2e');
+/** Where browser tests leave screenshots: inside the checkout, in a folder git ignores. */
+export const SCREENSHOT_DIR = path.join(ROOT, '.cache', 'e2e-screenshots');
+
+/** The path for a screenshot called `name` (its folder made when missing). */
+export function screenshotPath(name: string): string {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  return path.join(SCREENSHOT_DIR, name);
+}
 const LOOPBACK = '127.0.0.1';
 const LOOPBACK_HOSTS = new Set([LOOPBACK, 'localhost', '[::1]']);
 
@@ -209,4 +217,44 @@ export async function tapInActionSheet(page: Page, label: string): Promise<void>
   // The sheet takes taps only once its animation's end has been handled.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
   await entry.click();
+}
+
+/**
+ * A stand-in for React's developer-tools hook, put in before the app's code runs: it keeps the
+ * roots React commits, so a test can walk the drawn tree. The production build prints no
+ * warning about two rows sharing a key; this finds them.
+ */
+export const REACT_ROOTS_PROBE = `
+  window.__reactRoots = new Set();
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: function (renderer) { this.renderers.set(1, renderer); return 1; },
+    onCommitFiberRoot: function (_id, root) { window.__reactRoots.add(root); },
+    onCommitFiberUnmount: function () {},
+    onPostCommitFiberRoot: function () {},
+    checkDCE: function () {},
+  };
+`;
+
+/** The keys that two children of one parent share in the tree drawn now (needs REACT_ROOTS_PROBE). */
+export function sharedKeys(page: Page): Promise<string[]> {
+  // A text, not a function: the test runner's compiler would add helpers the page lacks.
+  return page.evaluate(`(() => {
+    const shared = new Set();
+    const stack = [];
+    for (const root of window.__reactRoots) if (root.current) stack.push(root.current);
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      const seen = new Set();
+      for (let child = fiber.child; child; child = child.sibling) {
+        if (child.key !== null) {
+          if (seen.has(child.key)) shared.add(child.key);
+          seen.add(child.key);
+        }
+        stack.push(child);
+      }
+    }
+    return [...shared];
+  })()`);
 }

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { catalogue } from '../local-site/catalogue';
-import { harnessForFile, until } from './harness';
+import { harnessForFile, REACT_ROOTS_PROBE, sharedKeys, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -190,6 +190,48 @@ test('saved searches: listed newest first, one runs on the result screen, one is
     kept.map((r: { ssid: string }) => r.ssid),
     [keyword.ssid],
   );
+});
+
+test('entries the site or the device repeat are all drawn, each row under a key of its own', async () => {
+  const opened = await harness.openApp('/');
+  const { page } = opened;
+  await page.context().addInitScript(REACT_ROOTS_PROBE);
+  // The site lists every hot search twice, so the grid's rows of three repeat their IDs.
+  let hotEntries = 0;
+  await page.context().route('**/api/hotsearch/**', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: unknown[] };
+    hotEntries = answer.data.length * 2;
+    await route.fulfill({ json: { ...answer, data: [...answer.data, ...answer.data] } });
+  });
+  const saved = (label: string, createdDate: number) => ({
+    ssid: 'a',
+    mode: 0,
+    label,
+    labeForUri: label,
+    filters: [],
+    createdDate,
+  });
+  await page.evaluate(
+    (records) => localStorage.setItem('_ssKey', JSON.stringify(records)),
+    [saved('梳化', 1_000), saved('補習', 2_000), saved('補習', 3_000)],
+  );
+  await page.goto(harness.appUrl);
+  await page.getByTestId('app-root').waitFor({ state: 'visible' });
+
+  await page.getByTestId('home-hot-more').click();
+  const hotList = page.getByTestId('screen-HotListView');
+  await hotList.waitFor();
+  await until(
+    async () => hotEntries > 0 && (await hotList.getByTestId('hotcatbox').count()) === hotEntries,
+    'every hot search tile, the repeated ones too',
+  );
+  assert.deepEqual(await sharedKeys(page), []);
+
+  await page.goBack();
+  await fromMenu(page, '快速搜尋');
+  const list = page.getByTestId('saved-search-list');
+  await until(async () => (await list.getByText(/^(梳化|補習)$/).count()) === 3, 'the three saved searches');
+  assert.deepEqual(await sharedKeys(page), []);
 });
 
 test('the tour list pages in as it is scrolled, one page at a time, and opens a tour ad on its tour', async () => {

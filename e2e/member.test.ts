@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { lastSentCode, signIns } from '../local-site/testing/sentCodes';
 import { harnessForFile, until } from './harness';
@@ -199,4 +199,22 @@ test('edit the profile and see the change after a fresh read', async () => {
   await visible(page, 'home-avatar').click();
   await visible(page, 'screen-ProfileView').waitFor();
   await page.getByText('二手書買賣', { exact: true }).waitFor();
+});
+
+/** True when the picture has loaded and has something to show (a broken one has no width). */
+const drawn = (picture: Locator) =>
+  picture.evaluate((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0);
+
+test('a member whose picture cannot be loaded sees the default avatar in the home header and the side menu', async () => {
+  const { page } = await openApp();
+  await page.context().route('**/memberAvatar/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await passwordLogin(page, ANN.email, ANN.password);
+  const header = visible(page, 'home-avatar-member');
+  await header.waitFor();
+  await until(() => drawn(header), 'the header avatar to show a picture');
+
+  await visible(page, 'home-menu-button').click();
+  const menuPicture = page.getByTestId('menu-account').locator('img');
+  await menuPicture.waitFor();
+  await until(() => drawn(menuPicture), 'the menu avatar to show a picture');
 });

@@ -9,7 +9,7 @@ import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
 import members from '../local-site/data/memberAccounts.json';
-import { harnessForFile, tapInActionSheet, until } from './harness';
+import { harnessForFile, screenshotPath, tapInActionSheet, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -145,7 +145,7 @@ test('the web-editor switch changes the edit label live, and the editor page tak
   const frame = editor.frameLocator('iframe');
   await frame.getByText('上載圖片').waitFor({ state: 'visible' });
   await editor.getByTestId('desktop-editor-overlay').waitFor({ state: 'detached' });
-  await page.screenshot({ path: '/tmp/ownads-editor.png' });
+  await page.screenshot({ path: screenshotPath('ownads-editor.png') });
 
   const chooser = page.waitForEvent('filechooser');
   await frame.getByText('上載圖片').click();
@@ -175,7 +175,7 @@ test('merchant verification reaches the site with a valid hash, and a failure ke
   await (await chooser).setFiles({ name: 'br.jpg', mimeType: 'image/jpeg', buffer: jpegBytes(1000, 700) });
   await screen.getByTestId('mv-photo').waitFor({ state: 'visible' });
   await screen.getByText('香港商業登記(BR)').click();
-  await page.screenshot({ path: '/tmp/ownads-mv.png' });
+  await page.screenshot({ path: screenshotPath('ownads-mv.png') });
 
   await fetch(`${harness.site.url}__control/fault`, {
     method: 'POST',

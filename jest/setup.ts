@@ -3,11 +3,17 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { buildSettings } from '../config/appSettings';
 
-// The drawer library still reads InteractionManager, whose deprecation notice would fill every
-// suite that draws the drawer; that one notice is dropped, every other warning stays.
+// Notices about libraries' own builds that nobody here can act on: the drawer library still
+// reads InteractionManager (its deprecation would fill every suite that draws the drawer), and
+// the draggable list ships compiled for the old JSX transform. Every other warning stays.
+const LIBRARY_NOTICES = [
+  'InteractionManager has been deprecated',
+  'Your app (or one of its dependencies) is using an outdated JSX transform',
+];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  const [first] = args;
+  if (typeof first === 'string' && LIBRARY_NOTICES.some((notice) => first.startsWith(notice))) return;
   warn(...args);
 };
 

@@ -232,7 +232,7 @@ export function AdDetailView({ navigation, route }: ScreenProps<'AdDetail' | 'Ad
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     const next = headerFadeFor(y);
-    if (next !== HEADER_FADE.KEEP && next !== fade.current) {
+    if (next !== fade.current) {
       fade.current = next;
       Animated.timing(headerOpacity, {
         toValue: next === HEADER_FADE.IN ? 1 : 0,

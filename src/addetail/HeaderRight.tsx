@@ -1,8 +1,8 @@
 /**
  * The favourite heart and the share button of an ad. The heart changes for
- * good only once the device or the server has kept the change; until then it
- * shows the new state and takes no further taps, and on a failure it goes
- * back with a warning.
+ * good only once the device or the server has kept the change, and takes no
+ * taps until then. Adding turns it on at once (and back, with a warning, on a
+ * failure); removing turns it off only when the answer has come.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -73,7 +73,7 @@ export function HeaderRight<P extends FavouritePost>({
 
   const change = async (adding: boolean) => {
     busy.current = true;
-    setOn(adding);
+    if (adding) setOn(true);
     const id = latest.current.PostID;
     let accepted = false;
     try {
@@ -84,10 +84,11 @@ export function HeaderRight<P extends FavouritePost>({
     busy.current = false;
     if (!open.current) return;
     if (!accepted) {
-      setOn(!adding);
+      if (adding) setOn(false);
       ShowToast(FAV_FAILED, ToastType.WARNING);
       return;
     }
+    if (!adding) setOn(false);
     if (adding) setLoadingAlert();
     else setLoadingDelAlert();
     setPost({ ...latest.current, MemberFavourite: adding ? 1 : 0 });

@@ -89,12 +89,14 @@ test('loads the merchant once under the overlay and shows the profile 250 ms aft
   expect(sent).toHaveLength(1);
 });
 
-test('puts its own back button at the header, which goes back one screen', () => {
+test('puts its own back button at the header, which goes back one screen', async () => {
   renderProfile();
   const { headerLeft } = navigation.setOptions.mock.calls[0][0];
   render(headerLeft());
   fireEvent.press(screen.getByTestId('merchant-back'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  // The load the screen started lands before the test ends.
+  await wait(300);
 });
 
 test('a banner shows at a third and a half of the window; without it a strip 80 high', async () => {
@@ -179,10 +181,11 @@ test("產品／服務 pushes a search of the merchant's ads, also over a search 
   ]);
 });
 
-test('before the merchant has loaded, 產品／服務 does nothing', () => {
+test('before the merchant has loaded, 產品／服務 does nothing', async () => {
   renderProfile();
   fireEvent.press(screen.getByTestId('merchant-ads'));
   expect(navigation.dispatch).not.toHaveBeenCalled();
+  await wait(300);
 });
 
 test.each<[string, Answer]>([

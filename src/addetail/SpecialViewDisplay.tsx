@@ -81,7 +81,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   heading: { fontSize: 16, fontWeight: '600', marginBottom: 6, color: '#333' },
-  row: { flexDirection: 'row', paddingVertical: 3 },
+  // Baselines, not tops: a value in Latin letters or digits has other font metrics than a
+  // Chinese label, and top-aligned it sits higher than the label beside it.
+  row: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 3 },
   label: { flex: 1.5, color: '#777', fontSize: 14 },
   value: { flex: 5, color: '#333', fontSize: 14 },
 });

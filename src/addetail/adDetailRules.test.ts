@@ -92,8 +92,9 @@ test.each([
   [5, 'out'],
   [6, 'in'],
   [49, 'in'],
-  [50, 'keep'],
-  [900, 'keep'],
+  [-40, 'out'],
+  [50, 'in'],
+  [900, 'in'],
 ])('header fade at %p: %s', (y, fade) => {
   expect(headerFadeFor(y)).toBe(fade);
 });

@@ -95,14 +95,15 @@ export function isWebAddress(address: unknown): address is string {
   return typeof address === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(address.trim());
 }
 
-export const HEADER_FADE = { IN: 'in', OUT: 'out', KEEP: 'keep' } as const;
+export const HEADER_FADE = { IN: 'in', OUT: 'out' } as const;
 export type HeaderFade = (typeof HEADER_FADE)[keyof typeof HEADER_FADE];
 
-/** The floating header's background shows a little below the top and hides at the top. */
+/**
+ * The floating header's background shows a little below the top and hides at the top. Every
+ * offset decides: a fling or a jump lands far down without passing the first 50 points.
+ */
 export function headerFadeFor(offsetY: number): HeaderFade {
-  if (offsetY <= 5) return HEADER_FADE.OUT;
-  if (offsetY < 50) return HEADER_FADE.IN;
-  return HEADER_FADE.KEEP;
+  return offsetY <= 5 ? HEADER_FADE.OUT : HEADER_FADE.IN;
 }
 
 /** The scroll-to-top button shows once the page is more than one and a half screens down. */

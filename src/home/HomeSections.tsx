@@ -9,6 +9,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Picture } from '../platform/Picture';
 
 import type { HotSearchEntry, LatestAd, SavedSearchRecord, VRAdSummary } from '../services/types';
+import { uniqueKeys } from '../services/uniqueKeys';
 import { type Dispatcher, navigateTo } from '../shell/navigation';
 import { Hotcatbox } from './Hotcatbox';
 import { LatestAdItem } from './LatestAdItem';
@@ -27,6 +28,8 @@ export const SavedSearchStrip = memo(function SavedSearchStrip({
   navigation: Dispatcher;
 }) {
   if (!savedSearches || savedSearches.length === 0) return null;
+  // The device may hold two searches of one ssid.
+  const keys = uniqueKeys(savedSearches.map((record) => record.ssid));
   return (
     <ScrollView
       horizontal
@@ -35,9 +38,9 @@ export const SavedSearchStrip = memo(function SavedSearchStrip({
       testID="home-saved-searches"
     >
       <Text style={styles.stripLabel}>快速搜尋</Text>
-      {savedSearches.map((record) => (
+      {savedSearches.map((record, index) => (
         <Pressable
-          key={record.ssid}
+          key={keys[index]}
           style={styles.chip}
           onPress={() => navigateTo(navigation, 'Search', { savedSearch: record, sender: 'Home' })}
           testID="home-saved-search"
@@ -60,6 +63,8 @@ export const HotSection = memo(function HotSection({
   cardWidth: number;
   navigation: Dispatcher;
 }) {
+  // The site may list one hot search twice.
+  const hotKeys = uniqueKeys((hotSearches ?? []).map((entry) => String(entry.ID)));
   return (
     <View style={[styles.card, { width: cardWidth, height: width / 2.3 }]} testID="home-hot">
       <View style={styles.heading}>
@@ -70,9 +75,9 @@ export const HotSection = memo(function HotSection({
       </View>
       {hotSearches && hotSearches.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} pagingEnabled={iosPaging}>
-          {hotSearches.map((entry) => (
+          {hotSearches.map((entry, index) => (
             <Hotcatbox
-              key={String(entry.ID)}
+              key={hotKeys[index]}
               route={HOME_ROUTE}
               width={width / 3.6}
               height={width / 3.6}

@@ -6,6 +6,8 @@ import { type Dispatcher, navigateTo, toggleDrawer } from '../shell/navigation';
 import { homeServices } from './homeServices';
 import { getAvatarPath, subscribeAvatarPath } from './homeState';
 
+const defaultAvatar = require('../assets/avatar.png') as number;
+
 const TOUCH_WIDENING = { top: 5, bottom: 5, left: 10, right: 10 };
 
 /** Opens the member's profile, or the login when nobody is logged in. */
@@ -47,19 +49,14 @@ export function HomeTitleView({ navigation, avatorPath }: Props) {
         ) : avatorPath ? (
           <Picture
             source={{ uri: avatorPath }}
+            fallback={defaultAvatar}
             size={30}
             radius={15}
             fit="cover"
             testID="home-avatar-member"
           />
         ) : (
-          <Picture
-            source={require('../assets/avatar.png')}
-            size={30}
-            radius={15}
-            fit="cover"
-            testID="home-avatar-default"
-          />
+          <Picture source={defaultAvatar} size={30} radius={15} fit="cover" testID="home-avatar-default" />
         )}
       </Pressable>
     </View>

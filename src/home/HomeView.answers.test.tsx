@@ -48,6 +48,8 @@ afterAll(stopFakeFetch);
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
+    // The part below the first screen draws a frame and a timer later.
+    await new Promise((resolve) => setTimeout(resolve, 40));
   });
 }
 

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { HasData } from '../services/emptiness';
 import type { HotSearchEntry } from '../services/types';
+import { uniqueKeys } from '../services/uniqueKeys';
 import { CircleLoading } from '../shell/CircleLoading';
 import { CategoryTree } from './CategoryTree';
 import { Hotcatbox } from './Hotcatbox';
@@ -67,6 +68,8 @@ export function HotListView() {
   }, [navigation]);
 
   const tileSize = width / 3.05;
+  // The site may list one hot search twice: keys by ID alone would merge those tiles.
+  const keys = useMemo(() => uniqueKeys((entries ?? []).map((entry) => String(entry.ID))), [entries]);
 
   return (
     <View style={styles.screen} testID="screen-HotListView">
@@ -95,7 +98,7 @@ export function HotListView() {
           style={styles.grid}
           data={entries ?? []}
           numColumns={3}
-          keyExtractor={(entry) => String(entry.ID)}
+          keyExtractor={(_entry, index) => keys[index]}
           columnWrapperStyle={styles.gridRow}
           renderItem={({ item }) => (
             <Hotcatbox

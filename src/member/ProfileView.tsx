@@ -1,16 +1,8 @@
 /** The logged-in member's own record, fetched fresh, with an edit mode for the names and self-introduction. */
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../platform/Picture';
 import { showConfirmAlert, showSimpleAlert, ShowToast, ToastType } from '../services/alerts';
 import { HasData } from '../services/emptiness';
 import { RefreshMemberInfo, UpdateMemberProfile } from '../services/member';
@@ -35,6 +27,7 @@ import {
   valueOrDash,
 } from './profileRules';
 
+const defaultAvatar = require('../assets/avatar.png') as number;
 const OVERLAY_CLOSE_MS = 200;
 const EMPTY_EDIT: EditValues = { firstName: '', lastName: '', displayName: '', MemberDescription: '' };
 
@@ -179,11 +172,16 @@ function Avatar({ record }: { record: MemberRecord }) {
   if (HasData(record.MemberImageUrl)) {
     return (
       <View style={styles.avatarRow}>
-        <Image
-          source={{ uri: String(record.MemberImageUrl) }}
-          style={styles.avatar}
-          testID="profile-avatar"
-        />
+        <View style={styles.avatar}>
+          <Picture
+            source={{ uri: String(record.MemberImageUrl) }}
+            fallback={defaultAvatar}
+            size={120}
+            radius={60}
+            fit="cover"
+            testID="profile-avatar"
+          />
+        </View>
       </View>
     );
   }
@@ -212,7 +210,7 @@ function HeadingButton({ text, onPress, testID }: { text: string; onPress: () =>
 
 const styles = StyleSheet.create({
   avatarRow: { alignItems: 'center', marginVertical: 10 },
-  avatar: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#ddd' },
+  avatar: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#ddd', overflow: 'hidden' },
   badge: {
     width: 100,
     height: 100,

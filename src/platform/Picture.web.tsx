@@ -4,10 +4,10 @@
  * every frame of a scroll; a fixed box needs neither. A tinted icon is the icon's shape filled
  * with the colour (a CSS mask), as the phone's tint draws it.
  */
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { Image } from 'react-native';
 
-import { type PictureProps, pictureAddress, pictureBox } from './pictureProps';
+import { type PictureProps, pictureAddress, pictureBox, shownSource } from './pictureProps';
 
 export type { PictureProps, PictureSize } from './pictureProps';
 
@@ -20,12 +20,12 @@ function boxStyle({ size, height, radius, marginLeft, marginRight, opacity }: Pi
 }
 
 export function Picture(props: PictureProps) {
-  const address = pictureAddress(props.source);
+  const [failed, setFailed] = useState<string | null>(null);
+  const source = shownSource(props, failed);
+  const address = pictureAddress(source);
   if (address === null) {
     // A bundled picture known only by number (the development server): the library draws it.
-    return (
-      <Image source={props.source} style={pictureBox(props)} resizeMode={props.fit} testID={props.testID} />
-    );
+    return <Image source={source} style={pictureBox(props)} resizeMode={props.fit} testID={props.testID} />;
   }
   if (props.tintColor) {
     const mask = `url("${address.replace(/["\\]/g, '\\$&')}") center / contain no-repeat`;
@@ -43,6 +43,7 @@ export function Picture(props: PictureProps) {
       decoding="async"
       draggable={false}
       data-testid={props.testID}
+      onError={props.fallback !== undefined && source === props.source ? () => setFailed(address) : undefined}
       style={{ ...boxStyle(props), objectFit: props.fit }}
     />
   );

@@ -39,9 +39,7 @@ export function DatePicker({
         locale={locale}
         minimumDate={minimumDate}
         maximumDate={maximumDate}
-        onChange={(event, date) => {
-          if (event.type === 'set' && date) onPick(date);
-        }}
+        onValueChange={(_event, date) => onPick(date)}
       />
     );
   }
@@ -51,9 +49,8 @@ export function DatePicker({
       mode: 'date',
       minimumDate,
       maximumDate,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) onPick(date);
-      },
+      // Called only for a date set, not for a dismissed dialog.
+      onValueChange: (_event, date) => onPick(date),
     });
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={open} style={styles.card}>

@@ -17,8 +17,19 @@ export type PictureProps = {
   opacity?: number;
   /** Draws the picture's shape in one colour (icons). */
   tintColor?: string;
+  /** Drawn in place of `source` when that cannot be loaded (an address that fails). */
+  fallback?: ImageSourcePropType;
   testID?: string;
 };
+
+/**
+ * The source to draw: `fallback` once the address `failed` names (the last one that could not
+ * be loaded) is the one asked for. A new address is tried afresh.
+ */
+export function shownSource(props: PictureProps, failed: string | null): ImageSourcePropType {
+  if (props.fallback === undefined || failed === null) return props.source;
+  return pictureAddress(props.source) === failed ? props.fallback : props.source;
+}
 
 /** The picture's box as a style of the platform's image. */
 export function pictureBox({ size, height, radius, marginLeft, marginRight, opacity }: PictureProps) {

@@ -12,6 +12,9 @@ jest.mock('../services/api', () => ({
 }));
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 afterEach(() => jest.clearAllMocks());
+// The sheets animate in on timers: held, so no frame lands after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const picture = (id: number): PanelPicture => ({
   MediaID: id,

@@ -23,6 +23,8 @@ jest.mock('react-native-webview', () => {
 
 let alerts: ReturnType<typeof watchAlerts>;
 beforeEach(() => {
+  // The sheet animates in on timers: held, so no frame lands after a test has ended.
+  jest.useFakeTimers();
   alerts = watchAlerts();
   resetDialogs();
 });

@@ -8,6 +8,9 @@ jest.mock('../services/api', () => ({
   ...jest.requireActual('../services/api'),
   ReadStoredAuth: () => mockReadStoredAuth(),
 }));
+// The editor's sheet animates in on timers: held, so no frame lands after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function open() {
   const navigation = { goBack: jest.fn() };

@@ -5,6 +5,9 @@ import { PostAdTapped } from '../services/sheets';
 import { SelectTopicPopup, type SelectTopicPopupProps } from './SelectTopicPopup';
 
 jest.mock('../services/sheets', () => ({ PostAdTapped: jest.fn() }));
+// The sheets animate in on timers: held, so no frame lands after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const topics: PostingTopic[] = [
   { TopicID: 1, Topic: '寵物', TopicGroupID: 5, TopicGroup: '生活', ReqSMSVerified: 1, Position: 2 },

@@ -16,6 +16,9 @@ beforeEach(() => {
   jest.spyOn(Form, 'GetFilter').mockImplementation((id) => filters[String(id)]);
 });
 afterEach(() => jest.restoreAllMocks());
+// The sheets animate in on timers: held, so no frame lands after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function show(overrides: Partial<SpecialFieldsInputProps> = {}) {
   const props = {

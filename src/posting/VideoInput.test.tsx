@@ -6,6 +6,9 @@ import { setFetchImplementation } from '../platform/http';
 import { VideoInput } from './VideoInput';
 
 jest.mock('../platform/clipboard', () => ({ readClipboardText: jest.fn(async () => '') }));
+// The sheets animate in on timers: held, so no frame lands after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 const clipboard = jest.mocked(readClipboardText);
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 afterEach(() => {

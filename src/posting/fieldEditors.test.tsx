@@ -12,6 +12,9 @@ import { useKeyboardHeight } from './useKeyboardHeight';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 afterEach(() => jest.clearAllMocks());
+// The sheets animate in on timers: held, so no frame lands after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const confirmButton = (name = '確定') => screen.getByRole('button', { name });
 const isDisabled = (name?: string) => confirmButton(name).props.accessibilityState?.disabled === true;

@@ -3,9 +3,10 @@
  * "could not load" notice, or the rows with a slim notice above them after a failed reload. The
  * first row drawn shows the swipe hint once.
  */
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
+import { uniqueKeys } from '../services/uniqueKeys';
 import { ListLoadFailed } from './ListLoadFailed';
 import { SwipeDeleteRow, type GuardPress } from './SwipeDeleteRow';
 
@@ -31,6 +32,8 @@ export type SwipeDeleteListProps<T> = {
 export function SwipeDeleteList<T>(props: SwipeDeleteListProps<T>) {
   const { shown, emptyText, items, keyOf, failed, onRetry, maxSlide, onDelete, renderRow } = props;
   const hinted = useRef(false);
+  // Rows the site repeats (one saved search or post listed twice) still need keys of their own.
+  const keys = useMemo(() => uniqueKeys((items ?? []).map(keyOf)), [items, keyOf]);
 
   if (shown === 'empty') {
     return (
@@ -43,7 +46,7 @@ export function SwipeDeleteList<T>(props: SwipeDeleteListProps<T>) {
   return (
     <FlatList
       data={items ?? []}
-      keyExtractor={keyOf}
+      keyExtractor={(_item, index) => keys[index]}
       ListHeaderComponent={failed ? <ListLoadFailed compact onRetry={onRetry} /> : null}
       refreshControl={props.refreshControl}
       renderItem={({ item, index }) => {

@@ -1,9 +1,11 @@
 import { shareText } from '../platform/share';
+import { showToastMessage } from '../platform/toast';
 import { openWithSystem } from '../platform/urlOpener';
-import { IsOpenableURL, OpenURL, ShareIt } from './links';
+import { IsOpenableURL, LINK_COPIED, OpenURL, ShareIt } from './links';
 
 jest.mock('../platform/urlOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));
-jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('../platform/toast', () => ({ showToastMessage: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -49,10 +51,20 @@ describe('OpenURL', () => {
 });
 
 describe('ShareIt', () => {
-  test('shares the title, a blank line and the body; a failure is ignored', async () => {
-    (shareText as jest.Mock).mockRejectedValueOnce(new Error('dismissed'));
-    ShareIt('柴犬BB', 'http://tavo.hk/ad-5');
-    expect(shareText).toHaveBeenCalledWith('柴犬BB\n\nhttp://tavo.hk/ad-5');
-    await Promise.resolve();
-  });
+  test.each([
+    ['the sheet took it', async () => 'shared', false],
+    ['the sheet was closed', async () => Promise.reject(new Error('dismissed')), false],
+    ['the link was copied instead', async () => 'copied', true],
+  ])(
+    'shares the title, a blank line and the address; when %s, a toast: %p',
+    async (_case, outcome, toast) => {
+      (shareText as jest.Mock).mockImplementationOnce(outcome);
+      ShareIt('柴犬BB', 'http://tavo.hk/ad-5');
+      expect(shareText).toHaveBeenCalledWith('柴犬BB\n\nhttp://tavo.hk/ad-5', 'http://tavo.hk/ad-5');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect((showToastMessage as jest.Mock).mock.calls.map(([text]) => text)).toEqual(
+        toast ? [` ${LINK_COPIED} `] : [],
+      );
+    },
+  );
 });

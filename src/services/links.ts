@@ -1,6 +1,7 @@
 /** Opening addresses with the system, and the share sheet. */
 import { shareText } from '../platform/share';
 import { openWithSystem } from '../platform/urlOpener';
+import { ShowToast, ToastType } from './alerts';
 
 /**
  * The kinds of address the app hands to the system: web pages, the dialler, mail, SMS and the
@@ -31,7 +32,17 @@ export function OpenURL(address: string): void {
   openWithSystem(address.trim()).catch(() => undefined);
 }
 
-/** Opens the share sheet with the title, a blank line and the body; the outcome is not read. */
+export const LINK_COPIED = '已複製連結';
+
+/**
+ * Opens the share sheet with the title, a blank line and the body (the shared address); where
+ * there is no sheet the address is copied and the reader told so. A closed sheet is not reported.
+ */
 export function ShareIt(title: string, body: string): void {
-  shareText(`${title}\n\n${body}`).catch(() => undefined);
+  shareText(`${title}\n\n${body}`, body).then(
+    (outcome) => {
+      if (outcome === 'copied') ShowToast(LINK_COPIED, ToastType.INFO);
+    },
+    () => undefined,
+  );
 }

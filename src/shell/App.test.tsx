@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { watchValue } from '../platform/realtimeDatabase';
 import App from './App';
-import { answerScreenRequests } from './testing';
+import { answerScreenRequests, settle } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
 
@@ -29,6 +29,8 @@ describe('App', () => {
   test('starts on Home inside the drawer, under the root view', async () => {
     render(<App />);
     expect(await screen.findByTestId('screen-HomeView')).toBeTruthy();
+    // Home's start (its read, the refresh trail, the menu's first drawing) runs out inside act.
+    await settle(400);
     expect(screen.getByTestId('app-root')).toBeTruthy();
     expect(maintenanceModal().props.visible).toBe(false);
   });
@@ -36,6 +38,7 @@ describe('App', () => {
   test('the maintenance record covers the open screen and uncovers the same screen', async () => {
     render(<App />);
     await screen.findByTestId('screen-HomeView');
+    await settle(400);
     fireEvent.press(await screen.findByTestId('home-menu-button'));
     fireEvent.press(await within(screen.getByTestId('side-menu')).findByText('商戶驗證'));
     await screen.findByTestId('screen-MVView');
@@ -56,6 +59,7 @@ describe('App', () => {
   test('a record with only the desktop-edit switch shows no modal', async () => {
     render(<App />);
     await screen.findByTestId('screen-HomeView');
+    await settle(400);
     act(() => deliver({ enableDesktopAdEdit: true }));
     expect(maintenanceModal().props.visible).toBe(false);
   });

@@ -5,7 +5,7 @@ import { openWithSystem } from '../platform/urlOpener';
 import { getAppVersion } from '../platform/appVersion';
 import { resetDialogs } from '../platform/dialogs';
 import { versionLine } from './SideMenu';
-import { answerScreenRequests, renderShell, stackOf } from './testing';
+import { answerScreenRequests, renderShell, stackOf, warmScreens } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
 
@@ -41,6 +41,16 @@ function menu() {
 
 /** Home draws, and its own reads of the member (at opening and just after focus) are over. */
 async function start() {
+  // The menu's screens draw at once when opened, instead of finishing their code's load after a step.
+  await warmScreens([
+    'SavedSearch',
+    'FavPosts',
+    'HotListV2',
+    'MySimpleAds',
+    'MVView',
+    'Login',
+    'MemberProfile',
+  ]);
   const shell = renderShell();
   await screen.findByTestId('screen-HomeView');
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
@@ -129,6 +139,8 @@ describe('SideMenu', () => {
     expect(drawerOpen(shell)).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(drawerOpen(shell)).toBe(false);
+    // The list opened finishes its read before the test ends.
+    await act(() => jest.advanceTimersByTimeAsync(300));
   });
 
   test.each([

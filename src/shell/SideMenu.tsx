@@ -30,6 +30,7 @@ const icons = {
   verified: require('../assets/verified.png'),
   star: require('../assets/lineIcons/star.png'),
   logo: require('../assets/logo.png'),
+  avatar: require('../assets/avatar.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 /** The version line: a blank, the version name, ":" and the build number; none without a build. */
@@ -62,7 +63,7 @@ function MenuItem({ text, icon, round = false, onPress, testID }: ItemProps) {
       {icon !== undefined &&
         (round ? (
           <View style={styles.avatar}>
-            <Picture source={icon} size={26} radius={13} fit="contain" />
+            <Picture source={icon} fallback={icons.avatar} size={26} radius={13} fit="contain" />
           </View>
         ) : (
           <Picture source={icon} size={26} opacity={0.6} marginRight={14} fit="contain" />

@@ -4,14 +4,15 @@ import {
   NavigationContainer,
   type NavigationState,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import homeAnswer from '../../local-site/data/home.json';
 import { DialogHost } from '../platform/dialogs';
 import { fakeFetch, stopFakeFetch } from '../services/fakeFetch';
 import { RootDrawer } from './App';
 import { linking } from './linking';
-import type { DrawerParamList } from './navigation';
+import type { DrawerParamList, RouteName } from './navigation';
+import { warmRoute } from './routes';
 
 export function renderShell(options: { withLinking?: boolean } = {}) {
   const ref = createNavigationContainerRef<DrawerParamList>();
@@ -46,4 +47,20 @@ export function answerScreenRequests(): void {
     );
   });
   afterAll(() => stopFakeFetch());
+}
+
+/**
+ * Fetches the code of these routes' screens ahead, inside act, so that opening them later draws
+ * them at once instead of finishing the load outside any test step.
+ */
+export async function warmScreens(names: readonly RouteName[]): Promise<void> {
+  names.forEach(warmRoute);
+  await settle(0);
+}
+
+/** Lets the shell's pending answers and short timers run out inside act. */
+export async function settle(ms = 50): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
 }

@@ -10,7 +10,7 @@ import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
 import accounts from '../local-site/data/memberAccounts.json';
-import { harnessForFile, tapInActionSheet } from './harness';
+import { harnessForFile, screenshotPath, tapInActionSheet } from './harness';
 import { addPictures, fillDescription, fillText, fixtureJpeg, openAs, storedAds } from './postingRoads';
 
 const harness = harnessForFile();
@@ -59,7 +59,7 @@ for (const mode of ['html500', 'empty', 'notjson', 'drop', 'stall']) {
     // A stalled answer ends at the request's time limit of 8 s.
     await list.getByTestId('list-load-failed').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await list.getByTestId('my-ads-empty').count(), 0);
-    await page.screenshot({ path: '.cache/ownads-failed.png' });
+    await page.screenshot({ path: screenshotPath('ownads-failed.png') });
     assert.ok(harness.site.log().some((entry) => entry.fault === mode));
     // The site answers again as it should.
     harness.site.resetState();
@@ -73,7 +73,7 @@ test('a member without ads is told so, under every filter in its own words', asy
   const page = await openPhone(BEN);
   const list = await openMyAds(page);
   await list.getByText('沒有廣告', { exact: true }).waitFor({ state: 'visible' });
-  await page.screenshot({ path: '.cache/ownads-empty.png' });
+  await page.screenshot({ path: screenshotPath('ownads-empty.png') });
   await list.getByTestId('my-ads-filter-5').click();
   await list.getByText('沒有暫停中的廣告', { exact: true }).waitFor({ state: 'visible' });
   await list.getByTestId('my-ads-filter-7').click();
@@ -133,7 +133,7 @@ test('a published draft and an edited ad read their new state and end day on the
   await form.getByText('提交', { exact: true }).click();
   await answer(page, '廣告更新完成，前往檢閱廣告？', '不用了');
   await active.getByText('二手貓爬架（新）').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.screenshot({ path: '.cache/ownads-returned.png' });
+  await page.screenshot({ path: screenshotPath('ownads-returned.png') });
   const shown = [await draft.textContent(), await active.textContent()];
 
   // What the site itself lists once the list is read again.
@@ -168,5 +168,5 @@ test('merchant verification from the side menu opens with the drawer closed, and
   const chooser = page.waitForEvent('filechooser');
   await screen.getByTestId('mv-pick').click();
   assert.equal((await chooser).isMultiple(), false);
-  await page.screenshot({ path: '.cache/mv-open.png' });
+  await page.screenshot({ path: screenshotPath('mv-open.png') });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { HomeData } from '../services/types';
 import { readKeptHomeRecord } from './homeRules';
@@ -102,6 +102,15 @@ async function openHome() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 40));
   });
+  await bannersSettled();
+}
+
+/**
+ * The carousel has taken the place of the banners at rest: its first-frame timer and code load
+ * are over inside act, so that neither lands after the test's own steps.
+ */
+async function bannersSettled() {
+  await waitFor(() => expect(screen.queryByTestId('home-banners-at-rest')).toBeNull());
 }
 
 // The carousel's code comes in by import() once the screen has drawn; the first load compiles a
@@ -174,6 +183,7 @@ test('the tour card draws no "更多" while a home request is in flight', async 
   await openHome();
   expect(screen.queryByTestId('home-vr-more')).toBeNull();
   await act(async () => answer({ error: null, result: record }));
+  await bannersSettled();
   fireEvent.press(screen.getByTestId('home-vr-more'));
   expect(mockNavigation.sent()[0]).toMatchObject({ name: 'VRList' });
 });

@@ -23,6 +23,12 @@ const libraryPages = () =>
     .filter((entry) => entry.path === 'appapi/v1/GetMemberImageLibrary')
     .map((entry) => entry.query.page);
 
+/**
+ * The grid draws its rows in batches on a timer (50 ms apart by default): a wait past that, inside
+ * act, lets the batch started by the last change of the list run within the test.
+ */
+const listBatchDone = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 const scrollToEnd = () =>
   act(async () => {
     fireEvent(screen.getByTestId('library-grid'), 'onEndReached', { distanceFromEnd: 0 });
@@ -51,6 +57,7 @@ test('choosing third then first hands them over in list order, within the limit'
     <MemberMediaLibPicker memberID={ANN} max={2} imagesHandler={imagesHandler} closeAction={closeAction} />,
   );
   await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(21));
+  await listBatchDone();
   fireEvent.press(screen.getByText('+完成'));
   expect(imagesHandler).not.toHaveBeenCalled();
   const tiles = screen.getAllByRole('checkbox');
@@ -73,6 +80,7 @@ test('a failed library request shows an empty grid; no member closes the picker 
   });
   render(<MemberMediaLibPicker memberID={ANN} imagesHandler={jest.fn()} closeAction={jest.fn()} />);
   await waitFor(() => expect(libraryPages()).toEqual(['1']));
+  await listBatchDone();
   expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
 
   const closeAction = jest.fn();

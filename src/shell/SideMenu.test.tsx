@@ -159,6 +159,8 @@ describe('SideMenu', () => {
       { name: 'Home', params: undefined },
       { name: route, params },
     ]);
+    // The screen opened finishes its read of the member before the test ends.
+    await act(() => jest.advanceTimersByTimeAsync(300));
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { adDetail } from '../addetail/testing/adFixtures';
 import { fakeFetch, stopFakeFetch } from '../services/fakeFetch';
 import { parseLinkPath, pathForScreen, stateForLink, type LinkTarget } from './linking';
-import { answerScreenRequests, renderShell, stackOf } from './testing';
+import { answerScreenRequests, renderShell, settle, stackOf } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());
 
@@ -132,6 +132,8 @@ describe('a start by a link', () => {
     const { ref } = renderShell({ withLinking: true });
     await waitFor(() => expect(ref.isReady()).toBe(true));
     await waitFor(() => expect(stackOf(ref)).toEqual(expected.map(([name, params]) => ({ name, params }))));
+    // The screens opened go on loading (the member, the carousel's code): let that end inside act.
+    await settle(300);
   });
 
   test('going back from the ad of a start link leads to Home', async () => {

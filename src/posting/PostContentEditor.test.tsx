@@ -89,6 +89,19 @@ test('ready, the editor loads the description, takes the focus and puts one line
   ]);
 });
 
+test('a stored description is cleaned before the editor page takes it', () => {
+  show({
+    initContent:
+      '<p>舊的介紹</p><script>parent.postMessage("x","*")</script>' +
+      '<meta http-equiv="refresh" content="0;url=https://other.example/"><img src="https://p.example/a.jpg" onerror="alert(1)">',
+  });
+  ready();
+  const loaded = commands().find((c) => c.name === 'setHtml')?.data as string;
+  expect(loaded).toContain('<p>舊的介紹</p>');
+  expect(loaded).toContain('https://p.example/a.jpg');
+  expect(loaded).not.toMatch(/script|refresh|onerror/i);
+});
+
 test.each([
   ['about:blank', true],
   ['https://evil.example/page', false],

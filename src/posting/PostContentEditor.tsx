@@ -3,12 +3,13 @@
  * from the member's library or by secure address, refusing a description
  * without visible text.
  */
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ActionSheetIOS, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '../platform/dialogs';
 import { RichTextEditor, type RichTextEditorHandle } from '../platform/richTextEditor';
 import { showSimpleAlert } from '../services/alerts';
+import { sanitizeHtml } from '../services/html/sanitizeHtml';
 import type { LibraryImage } from '../services/postingTypes';
 import type { MemberNumber } from '../services/types';
 import { ContentEditorToolbar } from './ContentEditorToolbar';
@@ -58,7 +59,10 @@ export function PostContentEditor(props: PostContentEditorProps) {
   const scroller = useRef<ScrollView>(null);
   const scrollY = useRef(0);
   const stopScroll = useRef<(() => void) | null>(null);
-  const [held, setHeld] = useState(props.initContent);
+  // The stored description is the member's own HTML, but it may come from the web site or an
+  // older app: the editor page takes it only once cleaned, so nothing in it can run or move the page.
+  const initial = useMemo(() => sanitizeHtml(props.initContent), [props.initContent]);
+  const [held, setHeld] = useState(initial);
   const [popup, setPopup] = useState<'address' | 'library' | 'link' | null>(null);
 
   const live = useRef(true);
@@ -158,7 +162,7 @@ export function PostContentEditor(props: PostContentEditorProps) {
           <RichTextEditor
             ref={editor}
             testID="content-editor"
-            initialContentHTML={props.initContent}
+            initialContentHTML={initial}
             placeholder="Write your cool content here :)"
             initialHeight={Math.round(window.height * EDITOR_HEIGHT_SHARE)}
             // A cleared editor is held as cleared, so confirming it reports an empty description

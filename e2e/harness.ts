@@ -183,6 +183,16 @@ export function harnessForFile(options: { resetBeforeEach?: boolean } = {}): Har
 }
 
 /** Waits up to 10 s for `check` to hold, failing with `what`. */
+/** Writes the stand-in's maintenance record, as the site would change it while the app follows it. */
+export async function setMaintenance(site: Pick<Site, 'url'>, value: unknown): Promise<void> {
+  const res = await fetch(`${site.url}rtdb/maintenance.json`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(value),
+  });
+  if (res.status !== 200) throw new Error(`The maintenance record was not written: ${res.status}`);
+}
+
 export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   // Ten seconds: a loaded CI machine can take a while to load a screen's code on first use.
   for (let i = 0; i < 100; i += 1) {

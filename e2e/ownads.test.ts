@@ -9,7 +9,7 @@ import jpeg from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
 import members from '../local-site/data/memberAccounts.json';
-import { harnessForFile, screenshotPath, tapInActionSheet, until } from './harness';
+import { harnessForFile, screenshotPath, setMaintenance, tapInActionSheet, until } from './harness';
 
 const harness = harnessForFile();
 
@@ -60,14 +60,7 @@ async function shownIDs(list: Locator): Promise<string[]> {
   return ids.filter((id) => /^my-ad-\d+$/.test(id)).map((id) => id.slice('my-ad-'.length));
 }
 
-async function setRecord(value: unknown) {
-  const res = await fetch(`${harness.site.url}rtdb/maintenance.json`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(value),
-  });
-  assert.equal(res.status, 200);
-}
+const setRecord = (value: unknown) => setMaintenance(harness.site, value);
 
 test('the list filters its ads, and pause, resume, repost and delete change them', async () => {
   const { page, list, consoleErrors } = await openMyAds();

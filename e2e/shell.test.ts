@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { catalogue } from '../local-site/catalogue';
-import { harnessForFile, until } from './harness';
+import { harnessForFile, setMaintenance, until } from './harness';
 
 const harness = harnessForFile({ resetBeforeEach: false });
 let lastPage: Page | null = null;
@@ -133,14 +133,7 @@ async function closeMenu(page: Page) {
   await page.getByRole('button', { name: 'Close drawer' }).waitFor({ state: 'hidden' });
 }
 
-async function setRecord(value: unknown) {
-  const res = await fetch(`${harness.site.url}rtdb/maintenance.json`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(value),
-  });
-  assert.equal(res.status, 200);
-}
+const setRecord = (value: unknown) => setMaintenance(harness.site, value);
 
 async function listenerCount(): Promise<number> {
   const res = await fetch(`${harness.site.url}rtdb/listeners/maintenance`);

@@ -4,23 +4,18 @@
  * the result dialog closes on a tap outside it and leaves the page as it is.
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import members from '../local-site/data/memberAccounts.json';
-import { ROOT } from '../scripts/webApp';
-import { harnessForFile, tapInActionSheet, until } from './harness';
+import { harnessForFile, screenshotPath, setMaintenance, tapInActionSheet, until } from './harness';
 
 const harness = harnessForFile();
 
 const ANN = members.members[0]!.record;
 const EDITOR_PAGE = 'hk/Views/submitPost_detail.aspx';
 const HOSTILE = 'https://elsewhere.example/hostile.html';
-const SHOTS = path.join(ROOT, '.cache', 'shots');
-mkdirSync(SHOTS, { recursive: true });
 
 /** A page off the site: it posts each editor message at once and again for a while, by every road it has. */
 function hostilePage(mediaID: string): string {
@@ -47,14 +42,7 @@ var timer = setInterval(function () { postAll(); if (++rounds > 15) clearInterva
 </script></head><body><h1 id="hostile">elsewhere</h1></body></html>`;
 }
 
-async function setRecord(value: unknown) {
-  const res = await fetch(`${harness.site.url}rtdb/maintenance.json`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(value),
-  });
-  assert.equal(res.status, 200);
-}
+const setRecord = (value: unknown) => setMaintenance(harness.site, value);
 
 const editorPagesAsked = () =>
   harness.site.log().filter((entry) => entry.area === 'main' && entry.path.startsWith(EDITOR_PAGE)).length;
@@ -114,7 +102,7 @@ test('an outside page moved into the frame posts every editor message; none acts
   );
   // Past the hostile page's last round of messages and the screen's delays.
   await page.waitForTimeout(2000);
-  await page.screenshot({ path: path.join(SHOTS, 'editor-after-hostile.png') });
+  await page.screenshot({ path: screenshotPath('editor-after-hostile.png') });
 
   assert.equal(choosers, 0, 'no picture picker opened');
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'no dialog shown');
@@ -148,7 +136,7 @@ test("the page's library picker fills the screen, and the saved dialog closes on
   await picker.getByRole('checkbox').first().waitFor({ state: 'visible' });
   // The picker slides in; once in, it covers the whole screen.
   await until(async () => (await picker.boundingBox())?.y === 0, 'the picker to slide in to the top');
-  await page.screenshot({ path: path.join(SHOTS, 'editor-library.png') });
+  await page.screenshot({ path: screenshotPath('editor-library.png') });
   const box = await picker.boundingBox();
   assert.ok(box);
   assert.ok(box.width >= 389 && box.height >= 800, `the picker fills the screen: ${JSON.stringify(box)}`);

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../platform/Picture';
 import type { CardPreview } from './cardPreview';
+import { photoBadgeStyles } from './photoBadge';
 
 export function AdDetailPreview({ card, width }: { card: CardPreview; width: number }) {
   const height = 0.7 * width;
@@ -16,8 +17,8 @@ export function AdDetailPreview({ card, width }: { card: CardPreview; width: num
         <View style={{ width, height }} testID="ad-preview-photo">
           <Picture source={{ uri: card.picture }} size={width} height={height} fit="cover" />
           {card.sellingPoint !== '' ? (
-            <View style={styles.badge} pointerEvents="none">
-              <Text style={styles.badgeText} numberOfLines={1}>
+            <View style={photoBadgeStyles.badge} pointerEvents="none">
+              <Text style={photoBadgeStyles.badgeText} numberOfLines={1}>
                 {card.sellingPoint}
               </Text>
             </View>
@@ -42,15 +43,4 @@ const styles = StyleSheet.create({
   titleBlock: { backgroundColor: 'white', paddingHorizontal: 14, paddingVertical: 12 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#222' },
   price: { alignSelf: 'flex-end', marginTop: 10, fontSize: 22, color: '#e02020', fontWeight: 'bold' },
-  badge: {
-    position: 'absolute',
-    left: 10,
-    bottom: 10,
-    maxWidth: '60%',
-    backgroundColor: 'rgba(232,76,61,0.9)',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  badgeText: { color: 'white', fontSize: 13 },
 });

@@ -13,6 +13,7 @@ import type { VideoReference } from '../services/video';
 import { counterText, mediaLength, pageAtOffset, photoIndexOfPage, tourCoverAddress } from './sliderRules';
 import { pagerRest, type PagerRest } from './usePagerRest';
 import { VideoPlayer } from './VideoPlayer';
+import { photoBadgeStyles } from './photoBadge';
 
 const vrIcon = require('../assets/vr360v2.png');
 
@@ -115,8 +116,8 @@ export class ImageSlider extends PureComponent<ImageSliderProps, State> {
           ))}
         </ScrollView>
         {HasData(SellingPoint) ? (
-          <View style={styles.badge} pointerEvents="none">
-            <Text style={styles.badgeText} numberOfLines={1}>
+          <View style={photoBadgeStyles.badge} pointerEvents="none">
+            <Text style={photoBadgeStyles.badgeText} numberOfLines={1}>
               {SellingPoint}
             </Text>
           </View>
@@ -139,17 +140,6 @@ const styles = StyleSheet.create({
   vrText: { color: 'white', fontSize: 22, fontWeight: 'bold' },
   start: { position: 'absolute', alignSelf: 'center', color: 'white', fontSize: 16 },
   videoPage: { backgroundColor: 'black', justifyContent: 'center', alignItems: 'center' },
-  badge: {
-    position: 'absolute',
-    left: 10,
-    bottom: 10,
-    maxWidth: '60%',
-    backgroundColor: 'rgba(232,76,61,0.9)',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  badgeText: { color: 'white', fontSize: 13 },
   counter: {
     position: 'absolute',
     right: 10,

@@ -4,7 +4,7 @@
  * for each ad state, and how a loaded ad fills the form.
  */
 import { PostStatusEnum, type PostStatusEntry, type SpecialFieldValue } from '../refdata';
-import type { AdWriteKind } from '../services/posting';
+import type { AdWriteKind } from '../services/adWrites';
 import type { PostingTopic } from '../services/postingTypes';
 import { HasData, HasDataAll, IsNull } from '../services/emptiness';
 import { NETWORK_TIMEOUT, UNKNOWN_ERROR } from '../services/requestCore';

@@ -1,15 +1,18 @@
 import { PostStatusEnum } from '../refdata';
+import * as adWrites from '../services/adWrites';
 import * as posting from '../services/posting';
 import { EMPTY_AD_VALUES, FormMode, topicFlags } from './formRules';
 import * as pictures from './media/pictures';
 import type { AdPicture } from './media/pictures';
 import { submitPost, type SubmissionInput } from './submitPost';
 
-jest.mock('../services/posting', () => ({
+jest.mock('../services/adWrites', () => ({
   CreateSimpleAd: jest.fn(),
   UpdateSimpleAd: jest.fn(),
   SaveSimpleAdAsDraft: jest.fn(),
   PublishDraft: jest.fn(),
+}));
+jest.mock('../services/posting', () => ({
   GetMemberAdQuota: jest.fn(),
   HasBlockedWords: jest.fn(),
 }));
@@ -24,7 +27,7 @@ jest.mock('../services/deviceInfo', () => ({
   GetiOSMajorVersion: () => null,
 }));
 
-const api = jest.mocked(posting);
+const api = { ...jest.mocked(adWrites), ...jest.mocked(posting) };
 const media = jest.mocked(pictures);
 
 const renditions = { thumb: 't', medium: 'm', large: 'l', original: 'o' };

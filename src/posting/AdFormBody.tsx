@@ -21,14 +21,9 @@ import { DescriptionPreview } from './DescriptionPreview';
 import { EditConfirmButton } from './EditConfirmButton';
 import { TallSheetContext } from './EditSheet';
 import { TEXT_FIELD_SHEETS } from './editorRules';
-import {
-  dateToString,
-  mendedRun,
-  okToSubmit,
-  type AdValues,
-  type Calendars,
-  type TopicFlags,
-} from './formRules';
+import { dateToString, mendedRun, type Calendars } from './formDateRules';
+import { type TopicFlags } from './formTopicFlags';
+import { okToSubmit, type AdValues } from './formValueRules';
 import { ImageInput, type PickImageForPanel } from './ImageInput';
 import { KeywordDisplay } from './KeywordDisplay';
 import { KeywordInput } from './KeywordInput';

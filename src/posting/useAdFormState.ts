@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HasData } from '../services/emptiness';
 import { GetiOSMajorVersion } from '../services/utils';
 import type { ContactProfile, PostingTopic } from '../services/postingTypes';
-import type { AdFormBodyProps } from './AdFormBody';
+import type { AdFormBodyProps } from './adFormProps';
 import { boundEnd, boundStart, updateCalendars, type Calendars } from './formDateRules';
 import { DEFAULT_MAX_IMAGES, DEFAULT_MAX_KEYWORDS } from './formTopicFlags';
 import { EMPTY_AD_VALUES, type AdValues } from './formValueRules';

@@ -3,6 +3,7 @@ import { EnrichedText } from 'react-native-enriched-html';
 
 import * as listings from '../services/listings';
 import * as member from '../services/member';
+import * as adWrites from '../services/adWrites';
 import * as posting from '../services/posting';
 import { DatePicker } from '../platform/datePicker';
 import { EditSimpleAdView } from './EditSimpleAdView';
@@ -20,8 +21,11 @@ jest.mock('../services/posting', () => ({
   ...jest.requireActual('../services/posting'),
   GetContactInfoForCreateAd: jest.fn(),
   GetTopicsForCreateAd: jest.fn(),
-  UpdateSimpleAd: jest.fn(),
   HasBlockedWords: jest.fn(async () => false),
+}));
+jest.mock('../services/adWrites', () => ({
+  ...jest.requireActual('../services/adWrites'),
+  UpdateSimpleAd: jest.fn(),
 }));
 
 const refresh = jest.mocked(member.RefreshMemberInfo);
@@ -160,7 +164,7 @@ test("the description preview draws the ad's markup natively and cleaned, in no 
 });
 
 test('a scheduled run whose start has gone by is mended at "提交" and shown before anything is sent', async () => {
-  const update = jest.mocked(posting.UpdateSimpleAd);
+  const update = jest.mocked(adWrites.UpdateSimpleAd);
   update.mockResolvedValue({ error: null, result: [{ postid: 3000 }] } as never);
   postData.mockResolvedValue(
     post({ StatusID: 15, PostDateV2: '2020-01-01T00:00:00', ExpiryDate: '2020-01-20T00:00:00' }) as never,

@@ -3,7 +3,7 @@
  * the write's answer reads, and what follows success.
  */
 import { PostStatusEnum, type PostStatusEntry, type SpecialFieldValue } from '../refdata';
-import type { AdWriteKind } from '../services/posting';
+import type { AdWriteKind } from '../services/adWrites';
 import { HasData, IsNull } from '../services/emptiness';
 import { NETWORK_TIMEOUT, UNKNOWN_ERROR } from '../services/requestCore';
 import type { AdValues } from './formValueRules';

@@ -1,4 +1,5 @@
 import { PostStatusEnum } from '../refdata';
+import * as adWrites from '../services/adWrites';
 import * as posting from '../services/posting';
 import { FormMode } from './formSubmitRules';
 import { topicFlags } from './formTopicFlags';
@@ -7,11 +8,13 @@ import * as pictures from './media/pictures';
 import type { AdPicture } from './media/pictures';
 import { submitPost, type SubmissionInput } from './submitPost';
 
-jest.mock('../services/posting', () => ({
+jest.mock('../services/adWrites', () => ({
   CreateSimpleAd: jest.fn(),
   UpdateSimpleAd: jest.fn(),
   SaveSimpleAdAsDraft: jest.fn(),
   PublishDraft: jest.fn(),
+}));
+jest.mock('../services/posting', () => ({
   GetMemberAdQuota: jest.fn(),
   HasBlockedWords: jest.fn(),
 }));
@@ -26,7 +29,7 @@ jest.mock('../services/deviceInfo', () => ({
   GetiOSMajorVersion: () => null,
 }));
 
-const api = jest.mocked(posting);
+const api = { ...jest.mocked(adWrites), ...jest.mocked(posting) };
 const media = jest.mocked(pictures);
 
 const renditions = { thumb: 't', medium: 'm', large: 'l', original: 'o' };

@@ -11,13 +11,12 @@ import {
 } from '../refdata';
 import {
   CreateSimpleAd,
-  GetMemberAdQuota,
-  HasBlockedWords,
   PublishDraft,
   SaveSimpleAdAsDraft,
   UpdateSimpleAd,
   type AdWriteKind,
-} from '../services/posting';
+} from '../services/adWrites';
+import { GetMemberAdQuota, HasBlockedWords } from '../services/posting';
 import type { AdWriteRow, PostingTopic, SimpleAdSubmission } from '../services/postingTypes';
 import type { ApiResult } from '../services/requestCore';
 import type { MemberRecord } from '../services/types';

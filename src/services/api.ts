@@ -17,6 +17,8 @@ export * from './member';
 export * from './otp';
 export * from './postingTypes';
 export * from './posting';
+export * from './adWrites';
+export * from './ownAdRequests';
 export * from './listings';
 export * from './favourites';
 export { SavedSearch } from './savedSearch';

@@ -2,21 +2,14 @@
 import { Settings } from '../config';
 import { PostStatusEnum } from '../refdata';
 import { GetPostData, GetPostsOfCategory, SearchPostsByKeyword } from './listings';
+import { CreateSimpleAd, PublishDraft, SaveSimpleAdAsDraft, UpdateSimpleAd } from './adWrites';
+import { DeleteAd, GetMySimpleAdsList, PauseAD, RepostAD, ResumeAd } from './ownAdRequests';
 import {
-  CreateSimpleAd,
-  DeleteAd,
   GetContactInfoForCreateAd,
   GetMemberAdQuota,
   GetMemberMediaLib,
-  GetMySimpleAdsList,
   GetTopicsForCreateAd,
   HasBlockedWords,
-  PauseAD,
-  PublishDraft,
-  RepostAD,
-  ResumeAd,
-  SaveSimpleAdAsDraft,
-  UpdateSimpleAd,
 } from './posting';
 import type { AdWriteRow, SimpleAdSubmission } from './postingTypes';
 import { runLocalSite } from './testing/localSite';

@@ -3,21 +3,14 @@ import { nowMs } from '../platform/clock';
 import { FindDistrictForAddress, PostStatusEnum } from '../refdata';
 import { bodyOf, FAIL, fakeFetch, JSON_HEADER, stopFakeFetch, type Answer } from './fakeFetch';
 import { APIHost } from './hosts';
+import { CreateSimpleAd, PublishDraft, SaveSimpleAdAsDraft, UpdateSimpleAd } from './adWrites';
+import { DeleteAd, GetMySimpleAdsList, PauseAD, RepostAD, ResumeAd } from './ownAdRequests';
 import {
-  CreateSimpleAd,
-  DeleteAd,
   GetContactInfoForCreateAd,
   GetMemberAdQuota,
   GetMemberMediaLib,
-  GetMySimpleAdsList,
   GetTopicsForCreateAd,
   HasBlockedWords,
-  PauseAD,
-  PublishDraft,
-  RepostAD,
-  ResumeAd,
-  SaveSimpleAdAsDraft,
-  UpdateSimpleAd,
 } from './posting';
 import type { SimpleAdSubmission } from './postingTypes';
 import { expectedHash as reference, FIXED_NOW } from './testing/requestHash';

@@ -40,7 +40,8 @@ import {
   showsUpButton,
   type HeaderFade,
 } from './adDetailRules';
-import { AdDetailLayout, type ContactKind } from './AdDetailLayout';
+import { type ContactKind } from './AdDetailContacts';
+import { AdDetailLayout } from './AdDetailLayout';
 import { AdDetailPreview } from './AdDetailPreview';
 import { isLoadableProAd } from './bodyViewRules';
 import { cardPreviewOf, type CardPreview } from './cardPreview';

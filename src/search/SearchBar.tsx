@@ -16,7 +16,7 @@ import {
   type SearchResult,
 } from '../services/types';
 import { type Dispatcher, navigateTo } from '../shell/navigation';
-import type { ConfirmedPair, FilterKind } from './filterPanelRules';
+import type { ConfirmedPair, FilterKind } from './filterPanelStore';
 import type { BadgeCounts } from './resultRules';
 import { CleanUpSearchFilterOverlay, SearchFilterOverlay } from './SearchFilterOverlay';
 import {

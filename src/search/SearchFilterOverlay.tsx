@@ -11,22 +11,22 @@ import { CatTree, Form } from '../refdata';
 import { showSimpleAlert } from '../services/alerts';
 import type { FilterSelection, RawFacets } from '../services/types';
 import {
-  type ConfirmedPair,
   chooseOnly,
   clearChoices,
-  confirmFilters,
-  DISTRICT_FILTER_ID,
-  type FilterKind,
   hasPendingMark,
   isMultiCatEnabled,
+  toggleItemMark,
+} from './filterPanelMarks';
+import { confirmFilters, openPanel, resetFilters } from './filterPanelRules';
+import {
+  type ConfirmedPair,
+  DISTRICT_FILTER_ID,
+  type FilterKind,
   newPanelStore,
-  openPanel,
   type PanelGroup,
   type PanelItem,
   clearPanelStore,
-  resetFilters,
-  toggleItemMark,
-} from './filterPanelRules';
+} from './filterPanelStore';
 import { useScreenTimers } from './useScreenTimers';
 
 /** The panel's lists, once for the whole app. */

@@ -1,16 +1,7 @@
 import { ListingMode } from '../services/types';
-import {
-  type OpeningInput,
-  type PanelGroup,
-  type PanelStore,
-  confirmFilters,
-  isMultiCatEnabled,
-  newPanelStore,
-  openPanel,
-  resetFilters,
-  SELECT_ALL_ITEM,
-  toggleItemMark,
-} from './filterPanelRules';
+import { isMultiCatEnabled, toggleItemMark } from './filterPanelMarks';
+import { type OpeningInput, confirmFilters, openPanel, resetFilters } from './filterPanelRules';
+import { type PanelGroup, type PanelStore, newPanelStore, SELECT_ALL_ITEM } from './filterPanelStore';
 
 // The cloud sign-in is not reached by these rules.
 jest.mock('../platform/cloudAuth', () => ({}));

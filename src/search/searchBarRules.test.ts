@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { ListingMode } from '../services/types';
-import type { ConfirmedPair, PanelItem } from './filterPanelRules';
+import type { ConfirmedPair, PanelItem } from './filterPanelStore';
 import {
   categoryButtonLabel,
   districtButtonLabel,

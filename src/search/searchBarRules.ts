@@ -12,7 +12,7 @@ import {
   type ConfirmedPair,
   DISTRICT_FILTER_ID,
   type FilterKind,
-} from './filterPanelRules';
+} from './filterPanelStore';
 
 export function categoryButtonLabel(count: number): string {
   return count > 0 ? `分類(${count})` : '分類';

@@ -10,7 +10,7 @@ import { HtmlPreview } from '../platform/HtmlPreview';
 import { sanitizeHtml, videoFrameSources } from '../services/html/sanitizeHtml';
 import { OpenURL } from '../services/links';
 import { HasData } from '../services/emptiness';
-import { INITIAL_PREVIEW, previewAfterReport, previewHeight } from './formRules';
+import { INITIAL_PREVIEW, previewAfterReport, previewHeight } from './formPreviewRules';
 
 const PREVIEW_VIEWPORT =
   'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height';

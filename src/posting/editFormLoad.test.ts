@@ -1,6 +1,7 @@
 import { PostStatusEnum, type CategoryNode } from '../refdata';
 import type { PostDetail } from '../refdata/records';
-import { addDays, FormMode } from './formRules';
+import { addDays } from './formDateRules';
+import { FormMode } from './formSubmitRules';
 import { FALLBACK_MAX_IMAGES, formFromPost } from './editFormLoad';
 
 const now = new Date('2024-05-01T02:00:00Z');

@@ -12,19 +12,10 @@ import { HasData } from '../services/emptiness';
 import type { PostingTopic } from '../services/postingTypes';
 import { listSection, recordSection, type PostDetail, type PostDetailFields } from '../refdata/records';
 import type { MediaRecord } from '../services/types';
-import {
-  DEFAULT_EXPIRY_DAYS,
-  EMPTY_AD_VALUES,
-  FormMode,
-  addDays,
-  fallbackShowsPrice,
-  keywordsFromMetatag,
-  plainDescription,
-  updateCalendars,
-  type AdValues,
-  type Calendars,
-  type FormModeValue,
-} from './formRules';
+import { DEFAULT_EXPIRY_DAYS, addDays, updateCalendars, type Calendars } from './formDateRules';
+import { fallbackShowsPrice, keywordsFromMetatag, plainDescription } from './formEditRules';
+import { FormMode, type FormModeValue } from './formSubmitRules';
+import { EMPTY_AD_VALUES, type AdValues } from './formValueRules';
 
 /** The picture limit of an ad whose category is not among the member's topics. */
 export const FALLBACK_MAX_IMAGES = 6;

@@ -5,7 +5,7 @@ import type { PostingLimits } from '../services/postingTypes';
 import { readPostingTopics } from '../services/schemas/posting';
 import type { MemberRecordRead } from '../services/types';
 import { showSimpleAlert } from '../services/utils';
-import { DEFAULT_MAX_IMAGES, DEFAULT_MAX_KEYWORDS } from './formRules';
+import { DEFAULT_MAX_IMAGES, DEFAULT_MAX_KEYWORDS } from './formTopicFlags';
 
 /**
  * Whether the freshly read member may use the form. Nobody signed in is asked to log in and the

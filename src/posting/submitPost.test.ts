@@ -1,7 +1,9 @@
 import { PostStatusEnum } from '../refdata';
 import * as adWrites from '../services/adWrites';
 import * as posting from '../services/posting';
-import { EMPTY_AD_VALUES, FormMode, topicFlags } from './formRules';
+import { FormMode } from './formSubmitRules';
+import { topicFlags } from './formTopicFlags';
+import { EMPTY_AD_VALUES } from './formValueRules';
 import * as pictures from './media/pictures';
 import type { AdPicture } from './media/pictures';
 import { submitPost, type SubmissionInput } from './submitPost';

@@ -30,19 +30,18 @@ import {
   type AdPicture,
   type PreparedImage,
 } from './media/pictures';
+import { dateToString } from './formDateRules';
 import {
   FormMode,
   afterSuccess,
-  blockedWordContent,
-  dateToString,
   dispatchWrite,
   postDataFields,
   readWriteAnswer,
-  type AdValues,
   type FormModeValue,
   type ResultDialogValue,
-  type TopicFlags,
-} from './formRules';
+} from './formSubmitRules';
+import { type TopicFlags } from './formTopicFlags';
+import { blockedWordContent, type AdValues } from './formValueRules';
 
 const WRITES: Record<AdWriteKind, (ad: SimpleAdSubmission) => Promise<ApiResult<AdWriteRow[]>>> = {
   add: CreateSimpleAd,

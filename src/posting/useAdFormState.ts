@@ -4,17 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HasData } from '../services/emptiness';
 import { GetiOSMajorVersion } from '../services/utils';
 import type { ContactProfile, PostingTopic } from '../services/postingTypes';
-import type { AdFormBodyProps } from './AdFormBody';
-import {
-  DEFAULT_MAX_IMAGES,
-  DEFAULT_MAX_KEYWORDS,
-  EMPTY_AD_VALUES,
-  boundEnd,
-  boundStart,
-  updateCalendars,
-  type AdValues,
-  type Calendars,
-} from './formRules';
+import type { AdFormBodyProps } from './adFormProps';
+import { boundEnd, boundStart, updateCalendars, type Calendars } from './formDateRules';
+import { DEFAULT_MAX_IMAGES, DEFAULT_MAX_KEYWORDS } from './formTopicFlags';
+import { EMPTY_AD_VALUES, type AdValues } from './formValueRules';
 import type { PickImageForPanel } from './ImageInput';
 import { PickImages, type AdPicture } from './media/pictures';
 import type { AdVideo } from './videoInputRules';

@@ -2,7 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as dialogs from '../platform/dialogs';
 import type { DialogRequest } from '../platform/dialogs';
-import { EMPTY_AD_VALUES, FormMode, topicFlags, type FormModeValue } from './formRules';
+import { FormMode, type FormModeValue } from './formSubmitRules';
+import { topicFlags } from './formTopicFlags';
+import { EMPTY_AD_VALUES } from './formValueRules';
 import * as submission from './submitPost';
 import { useAdSubmission } from './useAdSubmission';
 

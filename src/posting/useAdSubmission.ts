@@ -15,7 +15,7 @@ import {
   ResultDialog,
   type FormModeValue,
   type ResultDialogValue,
-} from './formRules';
+} from './formSubmitRules';
 import type { AdPicture } from './media/pictures';
 import { submitPost, type SubmissionInput } from './submitPost';
 import { useScreenTimers } from './useAdFormState';

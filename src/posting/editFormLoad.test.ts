@@ -1,6 +1,6 @@
 import { PostStatusEnum, type CategoryNode } from '../refdata';
 import type { PostDetail } from '../refdata/records';
-import { addDays } from './formDateRules';
+import { addDays } from '../services/dates';
 import { FormMode } from './formSubmitRules';
 import { FALLBACK_MAX_IMAGES, formFromPost } from './editFormLoad';
 

@@ -3,15 +3,12 @@
  * inside it, and the run checked again as the ad is sent.
  */
 import type { PostingTopic } from '../services/postingTypes';
+import { addDays } from '../services/dates';
 import { HasData } from '../services/emptiness';
 
 export const DAY_MS = 86_400_000;
 /** The longest run while no topic is chosen, and that of a topic made up for an ad's category. */
 export const DEFAULT_EXPIRY_DAYS = 180;
-
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getTime() + days * DAY_MS);
-}
 
 /** Year, month from 1 and day joined by "-", without leading zeros. */
 export function dateToString(date: Date): string {

@@ -3,7 +3,6 @@ import {
   EMPTY_AD_VALUES,
   FormMode,
   INITIAL_PREVIEW,
-  addDays,
   afterSuccess,
   blockedWordContent,
   boundEnd,
@@ -23,6 +22,7 @@ import {
   readWriteAnswer,
   updateCalendars,
 } from './formRules';
+import { addDays } from '../services/dates';
 
 const { Active, Draft, Scheduled, Paused, Expired, UnKnown } = PostStatusEnum;
 const at = (text: string) => new Date(text);

@@ -7,7 +7,6 @@
 export {
   DAY_MS,
   DEFAULT_EXPIRY_DAYS,
-  addDays,
   boundEnd,
   boundStart,
   dateToString,

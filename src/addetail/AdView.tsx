@@ -6,8 +6,8 @@
 import { PureComponent, createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SiteWebView, type SiteNavigationRequest, type SiteWebViewHandle } from '../platform/SiteWebView';
-import { parsePageImageMessage, type PageImage } from '../search/pageMessages';
+import { SiteWebView, type SiteNavigationRequest, type SiteWebViewHandle } from '../web/SiteWebView';
+import { parsePageImageMessage, type PageImage } from '../web/pageMessages';
 import { OpenURL } from '../services/links';
 import { BODY_SCRIPTS, bodyContentSources } from './bodyPage';
 import {

@@ -8,12 +8,12 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SiteWebView, type SiteNavigationRequest } from '../platform/SiteWebView';
-import { LOAD_FAILED_TEXT, RELOAD_TEXT } from '../search/ListLoadFailed';
-import { useScreenTimers } from '../search/useScreenTimers';
+import { SiteWebView, type SiteNavigationRequest } from '../web/SiteWebView';
+import { LOAD_FAILED_TEXT, RELOAD_TEXT } from '../ui/ListLoadFailed';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { OpenURL } from '../services/links';
-import { CircleLoading } from '../shell/CircleLoading';
-import type { ScreenProps } from '../shell/navigation';
+import { CircleLoading } from '../ui/CircleLoading';
+import type { ScreenProps } from '../navigation';
 import { LogoTitleV2 } from './LogoTitleV2';
 import { tourNavigation, tourPageAddress } from './vrRules';
 

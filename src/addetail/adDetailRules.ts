@@ -6,8 +6,8 @@
 import { Settings } from '../config';
 import { catalogStatus, MemberActiveStatus } from '../refdata/status';
 import { idKey, sameID } from '../refdata/ids';
-import { HasData, IsEmptyString } from '../services/emptiness';
-import type { AdDetailParams, AdDetailReturnParams } from '../shell/navigation';
+import { HasData, IsEmptyString } from '../lib/emptiness';
+import type { AdDetailParams, AdDetailReturnParams } from '../navigation';
 
 export const LOAD_FAILED_TITLE = '發生問題';
 

@@ -4,7 +4,7 @@
  * banner, latest-ad and tour tiles show.
  */
 import { Settings } from '../config';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { parse } from '../services/schemas';
 import { HomeDataSchema } from '../services/schemas/home';
 import { encodePathComponent } from '../services/text';

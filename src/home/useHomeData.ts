@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { NativeSyntheticEvent, TextInputSubmitEditingEventData } from 'react-native';
 
 import { nowMs } from '../platform/clock';
-import { HasData, IsNull } from '../services/emptiness';
+import { HasData, IsNull } from '../lib/emptiness';
 import { DeleteFromStorage } from '../services/storage';
 import type {
   HomeBanner,

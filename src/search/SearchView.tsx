@@ -11,8 +11,8 @@ import { type ComponentType, useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PostSummary } from '../services/types';
-import { CircleLoading } from '../shell/CircleLoading';
-import type { ScreenProps } from '../shell/navigation';
+import { CircleLoading } from '../ui/CircleLoading';
+import type { ScreenProps } from '../navigation';
 import { warmRoute } from '../shell/routes';
 import { AdListingGrid } from './AdListingGrid';
 import { chooseCard } from './cardRules';

@@ -4,7 +4,7 @@
 import { Settings } from '../config';
 import { EditorIDs } from '../refdata/editorIDs';
 import { sameID } from '../refdata/ids';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import type { PostNumber, PostSummary } from '../services/types';
 
 export const CardKind = {

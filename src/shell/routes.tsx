@@ -12,7 +12,7 @@ import { Platform } from 'react-native';
 
 import { isLazyScreen, lazyScreen } from './lazyScreen';
 import { MaintenanceView } from './MaintenanceView';
-import type { RouteName, ScreenProps } from './navigation';
+import type { RouteName, ScreenProps } from '../navigation';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
 import { HomeHeaderTitle } from '../home/HomeTitleView';
 import { HomeView } from '../home/HomeView';

@@ -33,13 +33,12 @@ import {
   GATE_MESSAGES,
   HEADER_FADE,
   headerFadeFor,
-  isAdmin,
-  isAdminCode,
   LOAD_FAILED_MESSAGE,
   LOAD_FAILED_TITLE,
   showsUpButton,
   type HeaderFade,
 } from './adDetailRules';
+import { isAdmin, isAdminCode } from '../services/admins';
 import { type ContactKind } from './AdDetailContacts';
 import { AdDetailLayout } from './AdDetailLayout';
 import { AdDetailPreview } from './AdDetailPreview';

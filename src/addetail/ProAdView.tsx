@@ -15,9 +15,10 @@ import { ShowToast, ToastType } from '../services/alerts';
 import { OpenURL } from '../services/links';
 import { CircleLoading } from '../ui/CircleLoading';
 import { returnToSender, type AdDetailSender } from '../navigation';
-import { SITE_VIEWPORT } from './AdView';
+import { SITE_VIEWPORT } from '../web/viewports';
 import { isMarkedFavourite, type FavouritePost, type HeaderRightProps } from './HeaderRight';
-import { onProAdScroll, proAdAddress, siteHtmlNavigation } from './bodyViewRules';
+import { onProAdScroll, proAdAddress } from './bodyViewRules';
+import { siteHtmlNavigation } from '../web/siteHtmlNavigation';
 
 export type ProAdViewProps = {
   WebsiteAdURL: string;

@@ -272,3 +272,18 @@ export function openDrawer(navigation: Dispatcher): void {
 export function toggleDrawer(navigation: Dispatcher): void {
   navigation.dispatch(DrawerActions.toggleDrawer());
 }
+
+let screenWarmer: (name: RouteName) => void = () => undefined;
+
+/**
+ * Gets a route's screen code ready ahead of its first opening, so that the tap that opens it
+ * does not wait for it (a list warms the ad detail while it is read). The shell's route table,
+ * which knows the screens, installs the warmer; until then this does nothing.
+ */
+export function warmScreen(name: RouteName): void {
+  screenWarmer(name);
+}
+
+export function setScreenWarmer(warm: (name: RouteName) => void): void {
+  screenWarmer = warm;
+}

@@ -25,7 +25,6 @@ export {
 export { GetIPAddress, GetiOSMajorVersion } from './deviceInfo';
 export { ReadStoredAuthPlain as ReadStoredAuth } from './session';
 export { ShowContactUS, UpgradeTapped, PostAdTapped } from './sheets';
-export { QuickSearchTapped, SavedAdsTapped, ManageSimpleAdTappped } from '../navigation/drawerShortcuts';
 export { ShareIt, OpenURL, IsOpenableURL } from './links';
 export { parseVideoUrl, ParseVideoUrl, GetFBWatchFullURL, IsPlayableVideo } from './video';
 export type { VideoReference, VideoPlatform } from './video';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Form } from '../refdata/formModel';
-import { addDays, SpecialViewDisplay } from './SpecialViewDisplay';
+import { addDays } from '../lib/dates';
+import { SpecialViewDisplay } from './SpecialViewDisplay';
 
 const PET_CATEGORY = 1310;
 

@@ -18,11 +18,6 @@ export type SpecialViewDisplayProps = {
   valuesName?: string;
 };
 
-/** The date `days` whole days (of 86,400,000 ms) after `date`; days may be negative or fractional. */
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getTime() + days * 24 * 60 * 60 * 1000);
-}
-
 export function specialFieldGroups({
   categoryID,
   selectedFields,

@@ -5,7 +5,7 @@ import { Picture } from '../platform/Picture';
 
 import type { PostNumber } from '../services/types';
 import { type Dispatcher, navigateTo } from '../navigation';
-import { showsDistrict, tourPreviewURL } from '../home/homeRules';
+import { showsDistrict, tourPreviewURL } from './vrBoxRules';
 
 type Props = {
   postID: PostNumber;

@@ -16,8 +16,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { nowMs } from '../platform/clock';
 import {
-  htmlDocument,
-  newPageSecret,
+  newHtmlLoad,
   PRESS_WINDOW_MS,
   readContentHeight,
   readProvenMessage,
@@ -60,10 +59,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
   // A new text is a new load, with its own secret and nonce.
   const load = useMemo(() => {
     if (html === null) return null;
-    const secret = newPageSecret();
-    const page = htmlDocument(html, {
-      secret,
-      nonce: newPageSecret(),
+    const { secret, text: page } = newHtmlLoad(html, {
       viewport,
       autoHeight: autoHeight === true,
       baseUrl,

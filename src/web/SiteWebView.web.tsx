@@ -28,8 +28,8 @@ import { View } from 'react-native';
 
 import { httpFetch } from '../platform/http';
 import {
-  htmlDocument,
   LINK_KEY,
+  newHtmlLoad,
   newPageSecret,
   PROOF_KEY,
   readContentHeight,
@@ -134,10 +134,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
 
   const own = useMemo((): Shown | null => {
     if (html === null) return null;
-    const secret = newPageSecret();
-    const text = htmlDocument(html, {
-      secret,
-      nonce: newPageSecret(),
+    const { secret, text } = newHtmlLoad(html, {
       viewport,
       autoHeight: autoHeight === true,
       baseUrl,

@@ -281,6 +281,18 @@ export type HtmlDocumentOptions = {
   frame: FrameOptions | null;
 };
 
+/**
+ * A new load of an HTML text: its document, with a secret and a nonce drawn for that one load
+ * (the secret proves the messages of the app's own script; the nonce lets only its scripts run).
+ */
+export function newHtmlLoad(
+  content: string,
+  options: Omit<HtmlDocumentOptions, 'secret' | 'nonce'>,
+): { secret: string; text: string } {
+  const secret = newPageSecret();
+  return { secret, text: htmlDocument(content, { ...options, secret, nonce: newPageSecret() }) };
+}
+
 /** The whole document an HTML source is shown in: policy, the app's script, the content, the page scripts. */
 export function htmlDocument(content: string, options: HtmlDocumentOptions): string {
   const { nonce } = options;

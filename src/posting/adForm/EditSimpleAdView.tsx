@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isAdmin as isAdminMember } from '../../addetail/adDetailRules';
+import { isAdmin as isAdminMember } from '../../services/admins';
 import { GetCategoryByID, PostStatusEnum, type PostStatusEntry, type SpecialFieldValue } from '../../refdata';
 import { HasData } from '../../lib/emptiness';
 import { GetPostData } from '../../services/listings';

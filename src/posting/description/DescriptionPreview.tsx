@@ -11,9 +11,7 @@ import { sanitizeHtml, videoFrameSources } from '../../web/sanitizeHtml';
 import { OpenURL } from '../../services/links';
 import { HasData } from '../../lib/emptiness';
 import { INITIAL_PREVIEW, previewAfterReport, previewHeight } from './formPreviewRules';
-
-const PREVIEW_VIEWPORT =
-  'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height';
+import { SITE_VIEWPORT } from '../../web/viewports';
 
 /** Stays mounted while the form is open, so that the fold is decided once for the form. */
 export function DescriptionPreview({ html }: { html: string }) {
@@ -27,7 +25,7 @@ export function DescriptionPreview({ html }: { html: string }) {
     <View style={styles.box}>
       <HtmlPreview
         html={clean}
-        viewport={PREVIEW_VIEWPORT}
+        viewport={SITE_VIEWPORT}
         frameSources={frames}
         width={window.width * 0.95}
         height={previewHeight(preview, window.width)}

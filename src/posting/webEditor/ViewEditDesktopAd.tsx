@@ -37,9 +37,8 @@ import {
 } from '../../services/media/pictures';
 import { MemberMediaLibPicker } from '../pictures/MemberMediaLibPicker';
 import type { LibraryPicture } from '../pictures/imagePanelRules';
+import { SITE_VIEWPORT } from '../../web/viewports';
 
-const VIEWPORT =
-  'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height';
 const LOADING = '載入中..';
 const PROCESSING = '處理圖片中..';
 const OVERLAY_CLOSE_MS = 250;
@@ -247,7 +246,7 @@ export function ViewEditDesktopAd({ navigation, route }: ScreenProps<'EditSimple
         key={opening.count}
         ref={view}
         source={{ uri: opening.address }}
-        viewport={VIEWPORT}
+        viewport={SITE_VIEWPORT}
         cacheEnabled={false}
         scrollEnabled
         onMessage={onMessage}

@@ -5,7 +5,7 @@
  * pictures and links still resolve.
  */
 import { httpFetch } from '../../platform/http';
-import { htmlDocument, newPageSecret } from '../../web/siteWebViewShared';
+import { newHtmlLoad } from '../../web/siteWebViewShared';
 import { sanitizeHtml } from '../../web/sanitizeHtml';
 
 export const BANNER_VIEWPORT = 'width=device-width, initial-scale=1';
@@ -41,15 +41,11 @@ export function bannerDocument(
   url: string,
   options: { viewport: string | null; pageScripts?: readonly string[] },
 ): BannerDocument {
-  const secret = newPageSecret();
-  const text = htmlDocument(BANNER_STYLE + sanitizeHtml(html), {
-    secret,
-    nonce: newPageSecret(),
+  return newHtmlLoad(BANNER_STYLE + sanitizeHtml(html), {
     viewport: options.viewport ?? '',
     autoHeight: false,
     baseUrl: url,
     pageScripts: options.pageScripts,
     frame: null,
   });
-  return { secret, text };
 }

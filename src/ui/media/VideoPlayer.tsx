@@ -8,8 +8,9 @@ import { SiteWebView, type SiteNavigationRequest } from '../../web/SiteWebView';
 import { originOf, sanitizeHtml, videoFrameSources } from '../../web/sanitizeHtml';
 import { OpenURL } from '../../services/links';
 import { IsPlayableVideo, type VideoPlatform } from '../../services/video';
-import { siteHtmlNavigation } from '../../addetail/bodyViewRules';
+import { siteHtmlNavigation } from '../../web/siteHtmlNavigation';
 import { facebookVideoPage, vimeoPlayerScript, vimeoVideoPage } from './videoMarkup';
+import { PLAYER_VIEWPORT } from '../../web/viewports';
 
 export type VideoPlayerProps = {
   /** The reference's platform; any other value, or none, plays on YouTube. */
@@ -19,9 +20,6 @@ export type VideoPlayerProps = {
   video: { videoId: string };
   autoplay?: boolean;
 };
-
-const PLAYER_VIEWPORT =
-  'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no';
 
 /** The players' pages load their frames; a tap that would leave the page opens outside. */
 function playerNavigation(request: SiteNavigationRequest): boolean {

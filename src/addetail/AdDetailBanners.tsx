@@ -1,7 +1,7 @@
 /** The notices under the ad's title: expired, not yet published, and the category's official notice. */
 import { Text, View } from 'react-native';
 
-import { AFCDBanner } from '../search/AFCDBanner';
+import { AFCDBanner } from '../ui/banners/AFCDBanner';
 import { styles } from './adDetailStyles';
 import { DetailIcon } from './DetailIcon';
 import type { PreparedPost } from './prepareAd';

@@ -1,7 +1,7 @@
 /** The ad's description: its bar (a tap opens it full, a long press is the editors' way in) and its page. */
 import { Pressable, Text } from 'react-native';
 
-import type { PageImage } from '../search/pageMessages';
+import type { PageImage } from '../web/pageMessages';
 import { styles } from './adDetailStyles';
 import { AdView } from './AdView';
 import { DetailIcon } from './DetailIcon';

@@ -4,7 +4,7 @@
  */
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { styles } from './adDetailStyles';
 import { DetailIcon, type DetailIconName } from './DetailIcon';
 import { DetailSectionHeader } from './DetailSectionHeader';

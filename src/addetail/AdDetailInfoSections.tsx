@@ -6,7 +6,7 @@ import { styles } from './adDetailStyles';
 import { businessHoursRow } from './businessHours';
 import { DetailSectionHeader } from './DetailSectionHeader';
 import type { PreparedAd, PreparedPost } from './prepareAd';
-import { SpecialViewDisplay } from './SpecialViewDisplay';
+import { SpecialViewDisplay } from '../ui/SpecialViewDisplay';
 
 export function AdDetailInfoSections({ ad, post }: { ad: PreparedAd; post: PreparedPost }) {
   const hours = (ad.businessHours ?? []).map(businessHoursRow).filter((row): row is string => row !== null);

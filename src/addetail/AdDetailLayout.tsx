@@ -9,8 +9,8 @@ import { Animated, ScrollView, View, type NativeScrollEvent, type NativeSyntheti
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageViewer } from '../platform/ImageViewer';
-import type { PageImage } from '../search/pageMessages';
-import type { Dispatcher } from '../shell/navigation';
+import type { PageImage } from '../web/pageMessages';
+import type { Dispatcher } from '../navigation';
 import { AdDetailBanners } from './AdDetailBanners';
 import { AdDetailBody } from './AdDetailBody';
 import { AdDetailContactInfo, type ContactKind, StickyContactBar } from './AdDetailContacts';

@@ -1,6 +1,6 @@
 /** The ad page's multimedia section: one row each for the tour, the video, the pictures, the map and the shop's site. */
-import { HasData } from '../services/emptiness';
-import type { Dispatcher } from '../shell/navigation';
+import { HasData } from '../lib/emptiness';
+import type { Dispatcher } from '../navigation';
 import { DetailSectionHeader } from './DetailSectionHeader';
 import { MediaBar } from './MediaBar';
 import type { PreparedAd, PreparedPost } from './prepareAd';

@@ -3,9 +3,9 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { isEditorID } from '../refdata/editorIDs';
 import { sameID } from '../refdata/ids';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { OpenURL } from '../services/links';
-import { pushTo, type Dispatcher } from '../shell/navigation';
+import { pushTo, type Dispatcher } from '../navigation';
 import { isWebAddress } from './adDetailRules';
 import { styles } from './adDetailStyles';
 import { DetailIcon } from './DetailIcon';

@@ -6,7 +6,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../platform/Picture';
-import type { CardPreview } from './cardPreview';
+import type { CardPreview } from '../navigation/cardPreview';
 import { photoBadgeStyles } from './photoBadge';
 
 export function AdDetailPreview({ card, width }: { card: CardPreview; width: number }) {

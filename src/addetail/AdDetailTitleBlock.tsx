@@ -1,7 +1,7 @@
 /** The ad page's title block: the title, the category path, the sold mark and the price. */
 import { Text, View } from 'react-native';
 
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { styles } from './adDetailStyles';
 import type { PreparedAd, PreparedPost } from './prepareAd';
 

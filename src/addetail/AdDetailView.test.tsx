@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { recordingNavigation } from '../home/testNavigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { setFetchImplementation } from '../platform/http';
 import { openWithSystem } from '../platform/urlOpener';
-import { lastDialog, prepareListScreenTests, wait } from '../search/testing/listScreens';
+import { lastDialog, prepareListScreenTests, wait } from '../testing/listScreens';
 import * as alerts from '../services/alerts';
 import { fakeFetch, FAIL, type SentRequest } from '../services/fakeFetch';
 import { FAV_POST_KEY } from '../services/favourites';
 import { StoreAuth } from '../services/session';
-import type { AdDetailParams, ScreenProps } from '../shell/navigation';
+import type { AdDetailParams, ScreenProps } from '../navigation';
 import { AdDetailView } from './AdDetailView';
 import { adDetail } from './testing/adFixtures';
 

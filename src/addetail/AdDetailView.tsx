@@ -16,16 +16,16 @@ import {
 } from 'react-native';
 
 import { promptPassword } from '../platform/secretPrompt';
-import type { PageImage } from '../search/pageMessages';
-import { useScreenTimers } from '../search/useScreenTimers';
+import type { PageImage } from '../web/pageMessages';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { showConfirmAlert, showSimpleAlert, ShowToast, ToastType } from '../services/alerts';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { AddPostViewLog, GetPostData } from '../services/listings';
 import { OpenURL } from '../services/links';
 import { ReadStoredAuth } from '../services/session';
 import { FB_SHORT_VIDEO_HOST, ParseVideoUrl, parseVideoUrl } from '../services/video';
-import { CircleLoading } from '../shell/CircleLoading';
-import { pushTo, returnToSender, type ScreenProps } from '../shell/navigation';
+import { CircleLoading } from '../ui/CircleLoading';
+import { pushTo, returnToSender, type ScreenProps } from '../navigation';
 import {
   adDetailReturn,
   adGate,
@@ -33,18 +33,17 @@ import {
   GATE_MESSAGES,
   HEADER_FADE,
   headerFadeFor,
-  isAdmin,
-  isAdminCode,
   LOAD_FAILED_MESSAGE,
   LOAD_FAILED_TITLE,
   showsUpButton,
   type HeaderFade,
 } from './adDetailRules';
+import { isAdmin, isAdminCode } from '../services/admins';
 import { type ContactKind } from './AdDetailContacts';
 import { AdDetailLayout } from './AdDetailLayout';
 import { AdDetailPreview } from './AdDetailPreview';
 import { isLoadableProAd } from './bodyViewRules';
-import { cardPreviewOf, type CardPreview } from './cardPreview';
+import { cardPreviewOf, type CardPreview } from '../navigation/cardPreview';
 import { adWhatsAppAddress, mailAddress, signalAddress, telAddress } from './contactLinks';
 import { HeaderRight, isMarkedFavourite, type FavouritePost } from './HeaderRight';
 import { prepareAd, type PreparedAd, type PreparedPost } from './prepareAd';

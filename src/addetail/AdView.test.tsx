@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { openWithSystem } from '../platform/urlOpener';
-import { SIZE_KEY } from '../platform/SiteWebView';
-import { signedMessage } from '../platform/testing/siteWebViewMessages';
-import type { PageImage } from '../search/pageMessages';
+import { SIZE_KEY } from '../web/SiteWebView';
+import { signedMessage } from '../web/testing/siteWebViewMessages';
+import type { PageImage } from '../web/pageMessages';
 import { AdView } from './AdView';
 
 jest.mock('../platform/urlOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));

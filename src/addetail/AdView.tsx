@@ -6,20 +6,13 @@
 import { PureComponent, createRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SiteWebView, type SiteNavigationRequest, type SiteWebViewHandle } from '../platform/SiteWebView';
-import { parsePageImageMessage, type PageImage } from '../search/pageMessages';
+import { SiteWebView, type SiteNavigationRequest, type SiteWebViewHandle } from '../web/SiteWebView';
+import { parsePageImageMessage, type PageImage } from '../web/pageMessages';
 import { OpenURL } from '../services/links';
 import { BODY_SCRIPTS, bodyContentSources } from './bodyPage';
-import {
-  bodyHeight,
-  INITIAL_BODY_SIZE,
-  onBodySize,
-  siteHtmlNavigation,
-  type BodySize,
-} from './bodyViewRules';
-
-export const SITE_VIEWPORT =
-  'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height';
+import { bodyHeight, INITIAL_BODY_SIZE, onBodySize, type BodySize } from './bodyViewRules';
+import { siteHtmlNavigation } from '../web/siteHtmlNavigation';
+import { SITE_VIEWPORT } from '../web/viewports';
 
 export type AdViewProps = {
   postContentHTML: string;

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirmAlert, ShowToast, ToastType } from '../services/alerts';
-import { HasData, IsNull } from '../services/emptiness';
+import { HasData, IsNull } from '../lib/emptiness';
 import { AddFavPost, IsLocalFavPost, RemoveFavPost } from '../services/favourites';
 import { ShareIt } from '../services/links';
 import { ReadStoredAuth } from '../services/session';

@@ -7,12 +7,18 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { Picture } from '../platform/Picture';
 
-import { pushTo, type Dispatcher } from '../shell/navigation';
-import { HasData } from '../services/emptiness';
+import { pushTo, type Dispatcher } from '../navigation';
+import { HasData } from '../lib/emptiness';
 import type { VideoReference } from '../services/video';
-import { counterText, mediaLength, pageAtOffset, photoIndexOfPage, tourCoverAddress } from './sliderRules';
-import { pagerRest, type PagerRest } from './usePagerRest';
-import { VideoPlayer } from './VideoPlayer';
+import {
+  counterText,
+  mediaLength,
+  pageAtOffset,
+  photoIndexOfPage,
+  tourCoverAddress,
+} from '../ui/media/sliderRules';
+import { pagerRest, type PagerRest } from '../ui/media/usePagerRest';
+import { VideoPlayer } from '../ui/media/VideoPlayer';
 import { photoBadgeStyles } from './photoBadge';
 
 const vrIcon = require('../assets/vr360v2.png');

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OpenURL } from '../services/links';
-import { pushTo, type Dispatcher } from '../shell/navigation';
+import { pushTo, type Dispatcher } from '../navigation';
 import type { GeoPosition } from '../refdata/records';
 import { isWebAddress } from './adDetailRules';
 import { mapSearchAddress } from './contactLinks';
 import { DetailIcon, type DetailIconName } from './DetailIcon';
 import type { AdVideo } from './prepareAd';
-import { VideoPlayer } from './VideoPlayer';
+import { VideoPlayer } from '../ui/media/VideoPlayer';
 
 export type MediaBarProps = {
   name: string;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { recordingNavigation } from '../home/testNavigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { openWithSystem } from '../platform/urlOpener';
 import { type Answer, FAIL, fakeFetch, stopFakeFetch } from '../services/fakeFetch';
-import type { ScreenProps } from '../shell/navigation';
+import type { ScreenProps } from '../navigation';
 import { MerchantProfileView } from './MerchantProfileView';
 
 jest.mock('../platform/urlOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));

@@ -15,14 +15,14 @@ import {
   View,
 } from 'react-native';
 
-import { useScreenTimers } from '../search/useScreenTimers';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { showSimpleAlert } from '../services/alerts';
 import { GetMerchantInfo } from '../services/api';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { OpenURL } from '../services/links';
 import type { MerchantContact, MerchantInfo } from '../services/types';
-import { CircleLoading } from '../shell/CircleLoading';
-import { pushTo, type ScreenProps } from '../shell/navigation';
+import { CircleLoading } from '../ui/CircleLoading';
+import { pushTo, type ScreenProps } from '../navigation';
 import {
   type ContactRow,
   contactRows,

@@ -7,17 +7,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ImageViewer } from '../platform/ImageViewer';
-import { SiteWebView, type SiteNavigationRequest, type SiteWebViewHandle } from '../platform/SiteWebView';
-import { imgJS2 } from '../search/pageScripts';
-import { parsePageImageMessage, type PageImage } from '../search/pageMessages';
-import { useScreenTimers } from '../search/useScreenTimers';
+import { SiteWebView, type SiteNavigationRequest, type SiteWebViewHandle } from '../web/SiteWebView';
+import { imgJS2 } from '../web/pageScripts';
+import { parsePageImageMessage, type PageImage } from '../web/pageMessages';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { ShowToast, ToastType } from '../services/alerts';
 import { OpenURL } from '../services/links';
-import { CircleLoading } from '../shell/CircleLoading';
-import { returnToSender, type AdDetailSender } from '../shell/navigation';
-import { SITE_VIEWPORT } from './AdView';
+import { CircleLoading } from '../ui/CircleLoading';
+import { returnToSender, type AdDetailSender } from '../navigation';
+import { SITE_VIEWPORT } from '../web/viewports';
 import { isMarkedFavourite, type FavouritePost, type HeaderRightProps } from './HeaderRight';
-import { onProAdScroll, proAdAddress, siteHtmlNavigation } from './bodyViewRules';
+import { onProAdScroll, proAdAddress } from './bodyViewRules';
+import { siteHtmlNavigation } from '../web/siteHtmlNavigation';
 
 export type ProAdViewProps = {
   WebsiteAdURL: string;

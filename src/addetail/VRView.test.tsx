@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { recordingNavigation } from '../home/testNavigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { openWithSystem } from '../platform/urlOpener';
-import type { ScreenProps } from '../shell/navigation';
+import type { ScreenProps } from '../navigation';
 import { TOUR_OVERLAY_LIMIT_MS, VRView } from './VRView';
 
 jest.mock('../platform/urlOpener', () => ({ openWithSystem: jest.fn(async () => undefined) }));

@@ -8,21 +8,18 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SiteWebView, type SiteNavigationRequest } from '../platform/SiteWebView';
-import { LOAD_FAILED_TEXT, RELOAD_TEXT } from '../search/ListLoadFailed';
-import { useScreenTimers } from '../search/useScreenTimers';
+import { SiteWebView, type SiteNavigationRequest } from '../web/SiteWebView';
+import { LOAD_FAILED_TEXT, RELOAD_TEXT } from '../ui/ListLoadFailed';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { OpenURL } from '../services/links';
-import { CircleLoading } from '../shell/CircleLoading';
-import type { ScreenProps } from '../shell/navigation';
+import { CircleLoading } from '../ui/CircleLoading';
+import type { ScreenProps } from '../navigation';
 import { LogoTitleV2 } from './LogoTitleV2';
 import { tourNavigation, tourPageAddress } from './vrRules';
+import { SITE_VIEWPORT } from '../web/viewports';
 
 /** The strip wears the colour of the app's headers. */
 const STRIP_COLOUR = '#F3CB80';
-
-/** The viewport every web view of the site's pages sets. */
-export const SITE_VIEWPORT =
-  'width=device-width, initial-scale=1.0, maximum-scale=1, minimum-scale=1, user-scalable=no, height=device-height';
 
 /**
  * A page that never reports its end (a stalled server) would leave the overlay, which takes every

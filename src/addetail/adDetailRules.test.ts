@@ -6,11 +6,10 @@ import {
   hasContact,
   hashtagsOf,
   headerFadeFor,
-  isAdmin,
-  isAdminCode,
   isPaidAd,
   showsUpButton,
 } from './adDetailRules';
+import { isAdmin, isAdminCode } from '../services/admins';
 
 describe('the advertiser and status gates', () => {
   const OWNER = 501;

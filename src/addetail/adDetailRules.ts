@@ -1,13 +1,12 @@
 /**
  * The ad detail's rules that need no screen: who may see an ad, what the back
- * control hands to the screen it returns to, hashtags, contacts, the header
- * fade and the administrator's shortcut.
+ * control hands to the screen it returns to, hashtags, contacts and the header
+ * fade.
  */
-import { Settings } from '../config';
 import { catalogStatus, MemberActiveStatus } from '../refdata/status';
-import { idKey, sameID } from '../refdata/ids';
-import { HasData, IsEmptyString } from '../services/emptiness';
-import type { AdDetailParams, AdDetailReturnParams } from '../shell/navigation';
+import { sameID } from '../refdata/ids';
+import { HasData, IsEmptyString } from '../lib/emptiness';
+import type { AdDetailParams, AdDetailReturnParams } from '../navigation';
 
 export const LOAD_FAILED_TITLE = '發生問題';
 
@@ -109,17 +108,4 @@ export function headerFadeFor(offsetY: number): HeaderFade {
 /** The scroll-to-top button shows once the page is more than one and a half screens down. */
 export function showsUpButton(offsetY: number, windowHeight: number): boolean {
   return offsetY > 1.5 * windowHeight;
-}
-
-/**
- * The administrator's shortcut: only for a member of the configured set, and
- * only with the configured code as exact text. Empty settings turn it off.
- */
-export function isAdmin(memberID: unknown, admins: readonly number[] = Settings.adminMemberIDs): boolean {
-  const key = idKey(memberID);
-  return key !== undefined && key !== '' && admins.some((id) => String(id) === key);
-}
-
-export function isAdminCode(entered: unknown, code: string = Settings.adminCode): boolean {
-  return code !== '' && typeof entered === 'string' && entered === code;
 }

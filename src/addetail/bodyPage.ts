@@ -6,9 +6,9 @@
  * as its own: nothing in the merchant's HTML runs.
  */
 import { Settings } from '../config';
-import type { ContentSources } from '../platform/SiteWebView';
-import { pictureScript, videoScript } from '../search/pageScripts';
-import { originOf, sanitizeHtml, videoFrameSources } from '../services/html/sanitizeHtml';
+import type { ContentSources } from '../web/SiteWebView';
+import { pictureScript, videoScript } from '../web/pageScripts';
+import { originOf, sanitizeHtml, videoFrameSources } from '../web/sanitizeHtml';
 import { IsPlayableVideo, parseVideoUrl } from '../services/video';
 
 const STYLE_SHEETS = ['hk/included/details_master.css', 'hk/included/postdetail_content.css'];

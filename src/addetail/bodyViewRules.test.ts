@@ -5,9 +5,9 @@ import {
   onBodySize,
   onProAdScroll,
   proAdAddress,
-  siteHtmlNavigation,
   type BodySize,
 } from './bodyViewRules';
+import { siteHtmlNavigation } from '../web/siteHtmlNavigation';
 
 describe('the body height and its toggle', () => {
   const report = (heights: number[]) => {

@@ -1,11 +1,10 @@
 /**
  * Rules of the two web views that show site HTML: the ad body's height and
- * toggle, what a navigation inside either view may do, and the merchant's own
- * page's address and hiding header.
+ * toggle, and the merchant's own page's address and hiding header (what a
+ * navigation inside either view may do is the web layer's `siteHtmlNavigation`).
  */
 import { Settings } from '../config';
-import { isSiteAdPage } from '../search/cardRules';
-import { IsOpenableURL } from '../services/links';
+import { isSiteAdPage } from '../web/siteHtmlNavigation';
 
 /** A body shorter than this shows whole, without a toggle. */
 export const SHORT_BODY = 400;
@@ -46,58 +45,6 @@ export function onBodySize(
 /** The body's height: its content when expanded and measured, else 0.7 of the window's width. */
 export function bodyHeight(state: BodySize, full: boolean, windowWidth: number): number {
   return state.webviewHeight > 0 && full ? state.webviewHeight : 0.7 * windowWidth;
-}
-
-export type NavigationRequest = {
-  url: string;
-  /** The address of the top document, where the platform tells it. */
-  mainDocumentURL?: string;
-  /** "click" for a tapped link; absent where the platform cannot tell. */
-  navigationType?: string;
-  /** False for the load of a frame inside the page. */
-  isTopFrame?: boolean;
-  /** The user's press inside the view started it (absent where the view cannot tell). */
-  pressed?: boolean;
-};
-
-export type NavigationDecision = { allow: boolean; open: string | null };
-
-const ALWAYS_OUTSIDE = /^(tel|mailto|sms):/i;
-const BLANK = 'about:blank';
-const ALLOW: NavigationDecision = { allow: true, open: null };
-const REFUSE: NavigationDecision = { allow: false, open: null };
-
-function isFrameLoad(request: NavigationRequest): boolean {
-  if (request.isTopFrame !== undefined) return !request.isTopFrame;
-  // A frame's load keeps the top document's address.
-  return request.mainDocumentURL !== undefined && request.mainDocumentURL !== request.url;
-}
-
-/**
- * What a navigation inside a view of site HTML does. Frames and the document
- * itself load. A top-level move never replaces the ad body: after a tap (or
- * where the platform cannot tell a tap), and always for a dialler, mail or SMS
- * address, it goes to the system's URL opener if it is a kind the app opens;
- * a move by script is refused. The merchant's page may also move to other
- * pages of the site's own hosts, except by a tapped link, which opens outside.
- * Where the view tells the user's presses, the body sends the user on only
- * after one: a move that no press started is refused, whatever its address.
- */
-export function siteHtmlNavigation(request: NavigationRequest, view: 'body' | 'proAd'): NavigationDecision {
-  const { url } = request;
-  if (url === BLANK || isFrameLoad(request)) return ALLOW;
-  if (view === 'body' && request.pressed !== undefined) {
-    const tap = request.navigationType === undefined || request.navigationType === 'click';
-    return request.pressed && (tap || ALWAYS_OUTSIDE.test(url)) ? outside(url) : REFUSE;
-  }
-  if (ALWAYS_OUTSIDE.test(url)) return outside(url);
-  if (view === 'proAd' && request.navigationType !== 'click' && isSiteAdPage(url)) return ALLOW;
-  const tapped = request.navigationType === undefined || request.navigationType === 'click';
-  return tapped ? outside(url) : REFUSE;
-}
-
-function outside(url: string): NavigationDecision {
-  return { allow: false, open: IsOpenableURL(url) ? url : null };
 }
 
 /** The merchant's page with the app's marker; "&" joins it when the address has a query already. */

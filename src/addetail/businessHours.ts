@@ -1,6 +1,6 @@
 /** The text of one business-hours row. */
 import type { BusinessDay } from '../refdata/records';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 
 export const DAY_NAMES: Readonly<Record<number, string>> = {
   1: '星期日',

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { recordingNavigation } from '../home/testNavigation';
-import { lastDialog, prepareListScreenTests, wait } from '../search/testing/listScreens';
+import { recordingNavigation } from '../testing/testNavigation';
+import { lastDialog, prepareListScreenTests, wait } from '../testing/listScreens';
 import { fakeFetch, FAIL, type SentRequest } from '../services/fakeFetch';
 import type { PostSummary } from '../services/types';
-import type { AdDetailParams, ScreenProps } from '../shell/navigation';
+import type { AdDetailParams, ScreenProps } from '../navigation';
 import { AdDetailView } from './AdDetailView';
-import { cardPreviewOf, forgetCards, rememberCard } from './cardPreview';
+import { cardPreviewOf, forgetCards, rememberCard } from '../navigation/cardPreview';
 import { adDetail } from './testing/adFixtures';
 
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));

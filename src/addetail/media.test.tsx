@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Image } from 'react-native';
 
 import { ImageSlider, type ImageSliderProps } from './ImageSlider';
-import { ImageSliderForEditAd } from './ImageSliderForEditAd';
-import { VideoPlayer } from './VideoPlayer';
+import { ImageSliderForEditAd } from '../ui/media/ImageSliderForEditAd';
+import { VideoPlayer } from '../ui/media/VideoPlayer';
 
 const WINDOW = { width: 390, height: 844 };
 const photos = [1, 2, 3].map((n) => ({ uri: `https://p/${n}.jpg`, url: `https://p/${n}.jpg` }));

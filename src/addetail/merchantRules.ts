@@ -2,7 +2,7 @@
  * The merchant profile's rules: the avatar's stand-in letter, the rows of a contact set with the
  * address each one opens, and the search that lists the merchant's ads.
  */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import type { HotSearchQuery, MerchantContact, MerchantInfo } from '../services/types';
 import {
   lineAddress,

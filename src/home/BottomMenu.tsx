@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../platform/Picture';
 import type { MemberRecord } from '../services/types';
-import { type Dispatcher, navigateTo } from '../shell/navigation';
+import { type Dispatcher, navigateTo } from '../navigation';
 import { BOTTOM_MENU, MenuAction, type MenuRow, MenuIcon, menuRowShown } from './bottomMenu';
 import { avatorTapped } from './HomeTitleView';
 import { homeServices } from './homeServices';

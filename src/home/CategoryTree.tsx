@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type SearchSender, navigateTo, pushTo } from '../shell/navigation';
+import { type SearchSender, navigateTo, pushTo } from '../navigation';
 import { type ChannelEntry, type SubcategoryEntry, channelEntries, subcategoryTarget } from './categoryRules';
 import { homeServices } from './homeServices';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../platform/Picture';
 
 import type { HomeBanner } from '../services/types';
-import { navigateTo } from '../shell/navigation';
+import { navigateTo } from '../navigation';
 import { bannerAction } from './homeRules';
 import { homeServices } from './homeServices';
 

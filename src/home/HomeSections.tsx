@@ -10,10 +10,10 @@ import { Picture } from '../platform/Picture';
 
 import type { HotSearchEntry, LatestAd, SavedSearchRecord, VRAdSummary } from '../services/types';
 import { uniqueKeys } from '../services/uniqueKeys';
-import { type Dispatcher, navigateTo } from '../shell/navigation';
+import { type Dispatcher, navigateTo } from '../navigation';
 import { Hotcatbox } from './Hotcatbox';
 import { LatestAdItem } from './LatestAdItem';
-import { VRBox } from './VRBox';
+import { VRBox } from '../ui/VRBox';
 
 const HOME_ROUTE = { name: 'Home' };
 const iosPaging = Platform.OS === 'ios';

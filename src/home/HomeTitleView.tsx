@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Picture } from '../platform/Picture';
-import { type Dispatcher, navigateTo, toggleDrawer } from '../shell/navigation';
+import { type Dispatcher, navigateTo, toggleDrawer } from '../navigation';
 import { homeServices } from './homeServices';
 import { getAvatarPath, subscribeAvatarPath } from './homeState';
 

@@ -15,7 +15,7 @@ import { HOME_CACHE_KEY } from './homeRules';
 import { resetHomeState } from './homeState';
 import { loadCarousel } from './HomeBanners';
 import { HomeView } from './HomeView';
-import { recordingNavigation } from './testNavigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { startReadingKeptCopy } from './useHomeData';
 
 const mockNavigation = recordingNavigation();

@@ -6,7 +6,7 @@ import { resetHomeState } from './homeState';
 import { HomeHeaderTitle } from './HomeTitleView';
 import { loadCarousel } from './HomeBanners';
 import { HomeView, RenderFeatureItem } from './HomeView';
-import { recordingNavigation } from './testNavigation';
+import { recordingNavigation } from '../testing/testNavigation';
 
 const mockNavigation = recordingNavigation();
 jest.mock('@react-navigation/native', () => ({
@@ -21,8 +21,8 @@ jest.mock('./LatestAdItem', () => {
   const actual = jest.requireActual('./LatestAdItem');
   return { LatestAdItem: jest.fn((props) => actual.LatestAdItem(props)) };
 });
-jest.mock('./VRBox', () => {
-  const actual = jest.requireActual('./VRBox');
+jest.mock('../ui/VRBox', () => {
+  const actual = jest.requireActual('../ui/VRBox');
   return { VRBox: jest.fn((props) => actual.VRBox(props)) };
 });
 jest.mock('./Hotcatbox', () => {
@@ -31,7 +31,7 @@ jest.mock('./Hotcatbox', () => {
 });
 const drawn = {
   latest: jest.requireMock('./LatestAdItem').LatestAdItem as jest.Mock,
-  tours: jest.requireMock('./VRBox').VRBox as jest.Mock,
+  tours: jest.requireMock('../ui/VRBox').VRBox as jest.Mock,
   hot: jest.requireMock('./Hotcatbox').Hotcatbox as jest.Mock,
 };
 

@@ -13,8 +13,8 @@ import {
 
 import { Picture } from '../platform/Picture';
 import type { MemberRecord } from '../services/types';
-import { type Dispatcher, type ScreenProps, navigateTo } from '../shell/navigation';
-import { useDropOnRenderError } from '../shell/RenderErrorBoundary';
+import { type Dispatcher, type ScreenProps, navigateTo } from '../navigation';
+import { useDropOnRenderError } from '../ui/RenderErrorBoundary';
 import { BottomMenu } from './BottomMenu';
 import { BannerCarousel } from './HomeBanners';
 import { HotSection, LatestSection, SavedSearchStrip, ToursSection } from './HomeSections';

@@ -6,7 +6,7 @@ import { hotSearchEntries } from '../../local-site/routes/listings';
 import { damagedCopies } from '../services/schemas/testing/mutations';
 
 import { HotListView, initialHotListTab } from './HotListView';
-import { recordingNavigation } from './testNavigation';
+import { recordingNavigation } from '../testing/testNavigation';
 
 const mockNavigation = recordingNavigation();
 let mockParams: unknown;

@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import type { HotSearchEntry } from '../services/types';
 import { uniqueKeys } from '../services/uniqueKeys';
-import { CircleLoading } from '../shell/CircleLoading';
+import { CircleLoading } from '../ui/CircleLoading';
 import { CategoryTree } from './CategoryTree';
 import { Hotcatbox } from './Hotcatbox';
 import { homeServices } from './homeServices';

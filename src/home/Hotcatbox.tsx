@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../platform/Picture';
-import { HasData } from '../services/emptiness';
-import { type SearchSender, pushTo } from '../shell/navigation';
+import { HasData } from '../lib/emptiness';
+import { type SearchSender, pushTo } from '../navigation';
 import type { HotSearchQuery } from '../services/types';
 import { copyHotSearchQuery } from './hotSearch';
 

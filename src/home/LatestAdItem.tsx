@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../platform/Picture';
 
-import { HasData } from '../services/emptiness';
-import { navigateTo } from '../shell/navigation';
+import { HasData } from '../lib/emptiness';
+import { navigateTo } from '../navigation';
 import type { PostNumber } from '../services/types';
 import { cleanTrimDesc, isVerifiedMerchant, latestAdTags } from './homeRules';
 

@@ -2,7 +2,7 @@
  * Rules of the category browser: the channel list it draws and where a tap on
  * a subcategory leads.
  */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import type { HotSearchQuery } from '../services/types';
 
 /** The parts of a category node the browser reads. */

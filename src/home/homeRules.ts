@@ -1,13 +1,11 @@
 /**
  * Pure rules of the home screen: when to refresh, how the home record is taken
  * apart, the keyword-overlay sections, the saved-search order and what the
- * banner, latest-ad and tour tiles show.
+ * banner and latest-ad tiles show.
  */
-import { Settings } from '../config';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { parse } from '../services/schemas';
 import { HomeDataSchema } from '../services/schemas/home';
-import { encodePathComponent } from '../services/text';
 import type {
   HomeBanner,
   HomeData,
@@ -29,8 +27,6 @@ export const HOME_CACHE_KEY = 'HomeViewData';
 export const HOT_KEYWORDS_TITLE = '熱門搜尋';
 export const HINTS_TITLE = '相關搜尋';
 export const HOME_FAILED_TEXT = '網絡不穩定,未能存取資料,請稍後再嘗試';
-/** The district text the site sends when an advertiser gave none. */
-export const NO_DISTRICT = '未能提供';
 
 export function shouldRefresh(force: boolean, nowMs: number, lastRefreshMs: number): boolean {
   return force || nowMs - lastRefreshMs > HOME_REFRESH_AFTER_MS;
@@ -197,13 +193,4 @@ export function latestAdTags(
   }
   if (HasData(ad.price)) tags.push('$' + String(ad.price));
   return tags;
-}
-
-/** The tour server's preview picture of a 360-degree tour. */
-export function tourPreviewURL(panoID: unknown): string {
-  return Settings.tourServerURL + 'preview/large/' + encodePathComponent(panoID) + '.jpg?v=20200323';
-}
-
-export function showsDistrict(locationName: unknown): boolean {
-  return HasData(locationName) && locationName !== NO_DISTRICT;
 }

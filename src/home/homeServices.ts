@@ -8,7 +8,7 @@
  */
 import type { CategoryNode } from '../refdata/types';
 import { showSimpleAlert, ShowToast, ToastType } from '../services/alerts';
-import { ManageSimpleAdTappped, QuickSearchTapped, SavedAdsTapped } from '../services/drawerShortcuts';
+import { ManageSimpleAdTappped, QuickSearchTapped, SavedAdsTapped } from '../navigation/drawerShortcuts';
 // Not used here, but it plugs the move of the visitor's favourites into the member read, which
 // the home screen runs at once.
 import '../services/favourites';

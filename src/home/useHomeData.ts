@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { NativeSyntheticEvent, TextInputSubmitEditingEventData } from 'react-native';
 
 import { nowMs } from '../platform/clock';
-import { HasData, IsNull } from '../services/emptiness';
+import { HasData, IsNull } from '../lib/emptiness';
 import type {
   HomeBanner,
   HomeData,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { recordingNavigation } from '../home/testNavigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { AppleLoginView } from './AppleLoginView';
 import {
   alerts,

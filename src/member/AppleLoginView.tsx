@@ -10,11 +10,11 @@ import {
   signInWithApple,
 } from '../platform/appleSignIn';
 import { showSimpleAlert } from '../services/alerts';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { AppleLogin } from '../services/member';
 import { GetStoredAppleLogin, StoreAppleLogin } from '../services/session';
-import type { Dispatcher } from '../shell/navigation';
-import { useScreenTimers } from '../search/useScreenTimers';
+import type { Dispatcher } from '../navigation';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { type SetLoading, storeAndFinish } from './loginFinish';
 import { appleMemberName } from './loginRules';
 import { memberOf } from './memberAnswers';

@@ -8,12 +8,12 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { nowMs } from '../platform/clock';
 import { showConfirmAlert, showSimpleAlert } from '../services/alerts';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { GenerateLuckyCode } from '../services/otp';
 import { logSignIn } from '../services/member';
 import { SignInMethod } from '../services/memberTypes';
-import type { Dispatcher } from '../shell/navigation';
-import { useScreenTimers } from '../search/useScreenTimers';
+import type { Dispatcher } from '../navigation';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import {
   alreadySentAlert,
   CODE_LENGTH,

@@ -1,5 +1,5 @@
 /** The login screen's e-mail tab: the registered address with a password or a code sent to it. */
-import type { Dispatcher } from '../shell/navigation';
+import type { Dispatcher } from '../navigation';
 import { CodeLoginTab } from './CodeLoginTab';
 import type { SetLoading } from './loginFinish';
 import { EmailTab } from './loginTabs';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { StoreAuth } from '../services/session';
-import type { ScreenProps } from '../shell/navigation';
-import { recordingNavigation } from '../home/testNavigation';
+import type { ScreenProps } from '../navigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { LoginView } from './LoginView';
 import {
   alerts,

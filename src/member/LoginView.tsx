@@ -19,13 +19,13 @@ import { hasBiometricHardware, promptBiometric, supportedBiometricKinds } from '
 import { isAppleSignInAvailable } from '../platform/appleSignIn';
 import { SegmentedControl } from '../platform/SegmentedControl';
 import { showSimpleAlert } from '../services/alerts';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { GetMemberInfo, logSignIn } from '../services/member';
 import { ReadStoredBioAuth } from '../services/session';
-import { CircleLoading } from '../shell/CircleLoading';
-import { navigateTo, type ScreenProps } from '../shell/navigation';
-import { useOnNewParams } from '../search/SwipeDeleteList';
-import { useScreenTimers } from '../search/useScreenTimers';
+import { CircleLoading } from '../ui/CircleLoading';
+import { navigateTo, type ScreenProps } from '../navigation';
+import { useOnNewParams } from '../ui/swipeDelete/SwipeDeleteList';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { AppleLoginView } from './AppleLoginView';
 import { EmailLoginView } from './EmailLoginView';
 import { storeAndFinish } from './loginFinish';

@@ -1,7 +1,7 @@
 /** The header of the registration steps: "取消" back to Home, the step's title, "聯絡我們". */
 import { useLayoutEffect } from 'react';
 
-import { type Dispatcher, navigateTo } from '../shell/navigation';
+import { type Dispatcher, navigateTo } from '../navigation';
 import { memberHeaderOptions } from './MemberWidgets';
 
 type HeaderNavigation = Dispatcher & { setOptions(options: object): void };

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { recordingNavigation } from '../home/testNavigation';
-import { PickImages, ResizeImage } from '../posting/media/pictures';
+import { recordingNavigation } from '../testing/testNavigation';
+import { PickImages, ResizeImage } from '../services/media/pictures';
 import { RefreshMemberInfo } from '../services/member';
 import { showSimpleAlert } from '../services/utils';
-import type { ScreenProps } from '../shell/navigation';
+import type { ScreenProps } from '../navigation';
 import { MV_TEXTS } from './mvRules';
 import { MVView } from './MVView';
 import { SubmitMV } from './submitMV';
 
 jest.mock('../services/member', () => ({ RefreshMemberInfo: jest.fn() }));
-jest.mock('../posting/media/pictures', () => ({ PickImages: jest.fn(), ResizeImage: jest.fn() }));
+jest.mock('../services/media/pictures', () => ({ PickImages: jest.fn(), ResizeImage: jest.fn() }));
 jest.mock('./submitMV', () => ({ SubmitMV: jest.fn() }));
 jest.mock('../platform/files', () => ({ deleteLocalFiles: jest.fn() }));
 jest.mock('../services/utils', () => ({

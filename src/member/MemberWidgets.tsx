@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { ShowContactUS } from '../services/sheets';
-import { CircleLoading } from '../shell/CircleLoading';
+import { CircleLoading } from '../ui/CircleLoading';
 import { MemberPages, openMemberPage, type MemberPage } from './memberLinks';
 import { memberStyles } from './memberStyles';
 

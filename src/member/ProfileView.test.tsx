@@ -4,8 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { signOutCloud } from '../platform/cloudAuth';
 
 import { StoreAuth } from '../services/session';
-import type { ScreenProps } from '../shell/navigation';
-import { recordingNavigation } from '../home/testNavigation';
+import type { ScreenProps } from '../navigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { ProfileView } from './ProfileView';
 import {
   fakeSite,

@@ -4,14 +4,14 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import { Picture } from '../platform/Picture';
 import { showConfirmAlert, showSimpleAlert, ShowToast, ToastType } from '../services/alerts';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { RefreshMemberInfo, UpdateMemberProfile } from '../services/member';
 import { ReadStoredAuth, RemoveStoreAuth } from '../services/session';
 import type { MemberRecord } from '../services/types';
-import { CircleLoading } from '../shell/CircleLoading';
-import type { ScreenProps } from '../shell/navigation';
-import { SpinnerOverlay } from '../shell/SpinnerOverlay';
-import { useScreenTimers } from '../search/useScreenTimers';
+import { CircleLoading } from '../ui/CircleLoading';
+import type { ScreenProps } from '../navigation';
+import { SpinnerOverlay } from '../ui/SpinnerOverlay';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { ItemEditRow, ItemRow } from './ItemRows';
 import { finishLogin } from './loginFinish';
 import { MemberPages, openMemberPage } from './memberLinks';

@@ -14,11 +14,11 @@ import {
 import { getOSName, getOSVersion } from '../platform/device';
 import { showDialog } from '../platform/dialogs';
 import { showSimpleAlert } from '../services/alerts';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { GetAppID } from '../services/hosts';
 import { registerWithPhone } from '../services/member';
-import { navigateTo, type ScreenProps } from '../shell/navigation';
-import { useScreenTimers } from '../search/useScreenTimers';
+import { navigateTo, type ScreenProps } from '../navigation';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { useLogoTitle } from './LogoTitle';
 import { StepFrame, WideStepButton } from './MemberWidgets';
 import { MEMBER_GREEN, memberStyles, PLACEHOLDER_COLOUR, WARNING_COLOUR } from './memberStyles';

@@ -5,12 +5,12 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Settings } from '../config';
 import { nowMs } from '../platform/clock';
 import { showConfirmAlert, showSimpleAlert } from '../services/alerts';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { SendSmsOTP } from '../services/member';
 import { OTPPurpose } from '../services/memberTypes';
 import { GenerateLuckyCode } from '../services/otp';
-import { pushTo, type ScreenProps } from '../shell/navigation';
-import { useScreenTimers } from '../search/useScreenTimers';
+import { pushTo, type ScreenProps } from '../navigation';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import { CODE_LENGTH, CodeCheck, checkCode } from './codeRules';
 import { countWrongTry, forgetCode, keepNewCode, readPendingCode, REGISTER_CODE_KEYS } from './codeStore';
 import { useLogoTitle } from './LogoTitle';

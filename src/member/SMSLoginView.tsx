@@ -1,5 +1,5 @@
 /** The login screen's phone tab: the registered Hong Kong mobile number with a password or an SMS code. */
-import type { Dispatcher } from '../shell/navigation';
+import type { Dispatcher } from '../navigation';
 import { CodeLoginTab } from './CodeLoginTab';
 import type { SetLoading } from './loginFinish';
 import { PhoneTab } from './loginTabs';

@@ -2,8 +2,8 @@
  * The one-time-code rules of the login tabs and of registration's code step: how old a code
  * is, when it has expired, what the mode button does and what a typed code leads to.
  */
-import { formatMinSec } from '../services/dates';
-import { HasData } from '../services/emptiness';
+import { formatMinSec } from '../lib/dates';
+import { HasData } from '../lib/emptiness';
 
 export const CodeMode = { PASSWORD: 'password', CODE: 'code' } as const;
 export type CodeModeValue = (typeof CodeMode)[keyof typeof CodeMode];

@@ -2,7 +2,7 @@
 import { showSimpleAlert } from '../services/alerts';
 import { StoreAuth } from '../services/session';
 import type { MemberRecord } from '../services/types';
-import { type Dispatcher, navigateTo } from '../shell/navigation';
+import { type Dispatcher, navigateTo } from '../navigation';
 
 export function finishLogin(navigation: Dispatcher): void {
   navigateTo(navigation, 'Home', { doRefresh: true }, { merge: true });

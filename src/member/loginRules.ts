@@ -1,7 +1,7 @@
 /** Rules of the login screen: its tabs, the biometric card and the Apple sign-in's member name. */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { SignInMethod } from '../services/memberTypes';
-import type { LoginParams } from '../shell/navigation';
+import type { LoginParams } from '../navigation';
 
 export const LoginTab = { EMAIL: 0, PHONE: 1, APPLE: 2 } as const;
 export type LoginTabValue = (typeof LoginTab)[keyof typeof LoginTab];

@@ -4,7 +4,7 @@
  * login also needs the member's login address, which every later refresh asks by; an existence
  * answer needs the login address it carries.
  */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { isRecord } from '../services/schemas';
 import type { ApiResult } from '../services/requestCore';
 import type { MemberRecord } from '../services/types';

@@ -3,7 +3,7 @@
  * the screen's texts, the starting contact number, the checks before sending, the stored
  * object's path and the site request's query.
  */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 
 export const MVStatus = {
   Unverified: { id: 0, label: '未驗證' },

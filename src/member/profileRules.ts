@@ -1,5 +1,5 @@
 /** What the member profile shows and edits. */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import type { MemberRecord } from '../services/types';
 
 export const DASH = '--';

@@ -1,5 +1,5 @@
 /** The input rules of the three registration steps. */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { ValideMobileFormat, ValidateEmailFormat } from '../services/validate';
 
 export const REGION_CODE = '852';

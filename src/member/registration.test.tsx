@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList, ScreenProps } from '../shell/navigation';
-import { recordingNavigation } from '../home/testNavigation';
+import type { RootStackParamList, ScreenProps } from '../navigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { RegisterProfileView } from './RegisterProfileView';
 import { RegisterVerifyView } from './RegisterVerifyView';
 import { RegisterView } from './RegisterView';

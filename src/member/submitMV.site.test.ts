@@ -4,13 +4,13 @@ import { GenerateMediaServerHash } from '../services/hash';
 import { StoreAuth } from '../services/session';
 import { runLocalSite } from '../services/testing/localSite';
 import { fetch, FormData as UndiciFormData } from '../../local-site/testing/fetch';
-import { jpegFile, removeWorkFolder } from '../posting/media/testing/pictureFiles';
+import { jpegFile, removeWorkFolder } from '../services/media/testing/pictureFiles';
 import { MVDocType } from './mvRules';
 import { SubmitMV } from './submitMV';
 
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn() }));
 jest.mock('../platform/uploadForm', () =>
-  require('../posting/media/testing/pictureFiles').uploadFormOnDisk(),
+  require('../services/media/testing/pictureFiles').uploadFormOnDisk(),
 );
 
 const site = runLocalSite({ redirectFrom: Settings.apihost.replace(/api\/$/, '') });

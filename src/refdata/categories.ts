@@ -6,7 +6,7 @@
  * index gives every subcategory its `parent`, and since both share the nodes,
  * every reader of the tree sees that field once either has been built.
  */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import snapshotData from './data/catTree.json';
 import { ownEntry } from './ids';
 import type { CategoryNode, CategoryTreeSnapshot } from './types';

@@ -4,7 +4,7 @@
  * form fields for the rest of the run), except the option copies of display
  * items, which carry their group's names.
  */
-import { IsNull } from '../services/emptiness';
+import { IsNull } from '../lib/emptiness';
 import { filterList, groupOfOption } from './filters';
 import { catToFormMap, formList } from './forms';
 import { idKey, ownEntry } from './ids';

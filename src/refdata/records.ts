@@ -2,7 +2,7 @@
  * The post-detail record (everything the data interface says about one ad)
  * and the rules over its fields that the ad detail and the editing form share.
  */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { sameID } from './ids';
 import { priceTypeText, priceUnitText } from './priceTables';
 import type { SpecialFieldValue } from './types';

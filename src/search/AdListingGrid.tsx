@@ -1,8 +1,8 @@
 /** One entry of a result list: the card its listing weight calls for, opening the ad when tapped. */
 import { memo, useCallback } from 'react';
 
-import { rememberCard } from '../addetail/cardPreview';
-import { type Dispatcher, pushTo } from '../shell/navigation';
+import { rememberCard } from '../navigation/cardPreview';
+import { type Dispatcher, pushTo } from '../navigation';
 import type { ListingModeValue, PostSummary } from '../services/types';
 import { CardKind, cardDetailParams, chooseCard } from './cardRules';
 import { FirstPageAd } from './FirstPageAdV8';

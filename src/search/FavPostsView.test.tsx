@@ -4,15 +4,15 @@ import * as fc from 'fast-check';
 
 import { catalogue, summaryOf } from '../../local-site/catalogue';
 
-import { recordingNavigation } from '../home/testNavigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { setFetchImplementation } from '../platform/http';
 import { FAV_POST_KEY } from '../services/favourites';
 import { damagedCopies } from '../services/schemas/testing/mutations';
 import { StoreAuth } from '../services/session';
 import type { PostSummary } from '../services/types';
-import type { FavPostsParams, ScreenProps } from '../shell/navigation';
+import type { FavPostsParams, ScreenProps } from '../navigation';
 import { FavPostsView } from './FavPostsView';
-import { lastDialog, prepareListScreenTests, wait } from './testing/listScreens';
+import { lastDialog, prepareListScreenTests, wait } from '../testing/listScreens';
 
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({

@@ -8,9 +8,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { GetFavPosts, RemoveFavPost, type PostSummary } from '../services/api';
 import { showConfirmAlert } from '../services/alerts';
-import { HasData } from '../services/emptiness';
-import { CircleLoading } from '../shell/CircleLoading';
-import { navigateTo, type ScreenProps } from '../shell/navigation';
+import { HasData } from '../lib/emptiness';
+import { CircleLoading } from '../ui/CircleLoading';
+import { navigateTo, type ScreenProps } from '../navigation';
 import {
   applyFavUpdate,
   FAV_DELETE_MESSAGE,
@@ -19,9 +19,9 @@ import {
   favLoadOutcome,
 } from './favListRules';
 import { FreeAd } from './FreeAdV8';
-import { SwipeDeleteList, useOnNewParams } from './SwipeDeleteList';
-import { DELETE_ACTION_TEXT } from './SwipeDeleteRow';
-import { useScreenTimers } from './useScreenTimers';
+import { SwipeDeleteList, useOnNewParams } from '../ui/swipeDelete/SwipeDeleteList';
+import { DELETE_ACTION_TEXT } from '../ui/swipeDelete/SwipeDeleteRow';
+import { useScreenTimers } from '../ui/useScreenTimers';
 
 const OVERLAY_CLOSE_MS = 250;
 const MAX_SLIDE = 100;

@@ -9,7 +9,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../platform/Picture';
 
 import { sameID } from '../refdata/ids';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { ListingMode, type PostSummary } from '../services/types';
 import { type CardDesign, type CardProps, type SellingPointStyle, text } from './cardDesign';
 import { isAboveZero, isFavourite } from './cardRules';

@@ -11,7 +11,7 @@ import { Picture } from '../platform/Picture';
 import { pictureAddress } from '../platform/pictureProps';
 
 import { sameID } from '../refdata/ids';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { ListingMode, type PostSummary } from '../services/types';
 import { type CardDesign, type CardProps, text } from './cardDesign';
 import {

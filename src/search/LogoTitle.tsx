@@ -6,7 +6,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { FilterSelection, SavedSearchRecord } from '../services/types';
-import type { Dispatcher } from '../shell/navigation';
+import type { Dispatcher } from '../navigation';
 import { saveCurrentAsSS, type WriteGuard } from './saveCurrentAsSS';
 import { CleanUpSearchFilterOverlay } from './SearchFilterOverlay';
 import { returnFromResults } from './searchBarRules';

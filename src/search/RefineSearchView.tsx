@@ -8,7 +8,7 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ListingMode } from '../services/types';
-import { navigateTo, type ScreenProps } from '../shell/navigation';
+import { navigateTo, type ScreenProps } from '../navigation';
 import {
   calTempForAllFilters,
   cancelOptions,

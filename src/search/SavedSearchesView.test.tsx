@@ -9,10 +9,10 @@ import { SS_KEY } from '../services/savedSearch';
 import { damagedCopies } from '../services/schemas/testing/mutations';
 import { StoreAuth } from '../services/session';
 import type { SavedSearchRecord } from '../services/types';
-import type { ScreenProps } from '../shell/navigation';
-import { recordingNavigation } from '../home/testNavigation';
+import type { ScreenProps } from '../navigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { SavedSearchesView } from './SavedSearchesView';
-import { lastDialog as confirmButtons, prepareListScreenTests, wait } from './testing/listScreens';
+import { lastDialog as confirmButtons, prepareListScreenTests, wait } from '../testing/listScreens';
 
 jest.mock('../platform/cloudAuth', () => ({ signOutCloud: jest.fn(async () => undefined) }));
 jest.mock('../platform/device', () => ({

@@ -7,9 +7,9 @@ import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-
 
 import { SavedSearch, type SavedSearchRecord } from '../services/api';
 import { showConfirmAlert } from '../services/alerts';
-import { HasData } from '../services/emptiness';
-import { CircleLoading } from '../shell/CircleLoading';
-import { closeDrawer, pushTo, type ScreenProps } from '../shell/navigation';
+import { HasData } from '../lib/emptiness';
+import { CircleLoading } from '../ui/CircleLoading';
+import { closeDrawer, pushTo, type ScreenProps } from '../navigation';
 import {
   filterLines,
   kindLine,
@@ -18,9 +18,9 @@ import {
   SS_DELETE_TITLE,
   SS_EMPTY_TEXT,
 } from './savedSearchRules';
-import { SwipeDeleteList, useOnNewParams } from './SwipeDeleteList';
-import { DELETE_ACTION_TEXT } from './SwipeDeleteRow';
-import { useScreenTimers } from './useScreenTimers';
+import { SwipeDeleteList, useOnNewParams } from '../ui/swipeDelete/SwipeDeleteList';
+import { DELETE_ACTION_TEXT } from '../ui/swipeDelete/SwipeDeleteRow';
+import { useScreenTimers } from '../ui/useScreenTimers';
 
 const searchIcon = require('../assets/search.png');
 

@@ -15,7 +15,7 @@ import {
   type RawFacets,
   type SearchResult,
 } from '../services/types';
-import { type Dispatcher, navigateTo } from '../shell/navigation';
+import { type Dispatcher, navigateTo } from '../navigation';
 import type { ConfirmedPair, FilterKind } from './filterPanelStore';
 import type { BadgeCounts } from './resultRules';
 import { CleanUpSearchFilterOverlay, SearchFilterOverlay } from './SearchFilterOverlay';
@@ -27,7 +27,7 @@ import {
   quickResetSelections,
   refineCountLabel,
 } from './searchBarRules';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '../ui/useScreenTimers';
 
 const filtersPicture = require('../assets/filters.png') as number;
 

@@ -27,7 +27,7 @@ import {
   type PanelItem,
   clearPanelStore,
 } from './filterPanelStore';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '../ui/useScreenTimers';
 
 /** The panel's lists, once for the whole app. */
 const panelStore = newPanelStore();

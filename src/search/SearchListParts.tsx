@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ListingMode, type ListingModeValue } from '../services/types';
-import { AFCDBanner } from './AFCDBanner';
+import { AFCDBanner } from '../ui/banners/AFCDBanner';
 
 export function SearchListBanner({
   keyword,

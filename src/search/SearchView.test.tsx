@@ -26,7 +26,7 @@ jest.mock('../services/session', () => ({
 }));
 jest.mock('../services/favourites', () => ({ getFavPostsLocal: jest.fn(async () => null) }));
 jest.mock('../services/alerts', () => ({ showSimpleAlert: jest.fn() }));
-jest.mock('../shell/CircleLoading', () => ({
+jest.mock('../ui/CircleLoading', () => ({
   CircleLoading: ({ visible }: { visible: boolean }) => {
     const { Text } = require('react-native');
     return visible ? <Text>loading</Text> : null;

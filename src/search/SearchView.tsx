@@ -11,9 +11,8 @@ import { type ComponentType, useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PostSummary } from '../services/types';
-import { CircleLoading } from '../shell/CircleLoading';
-import type { ScreenProps } from '../shell/navigation';
-import { warmRoute } from '../shell/routes';
+import { CircleLoading } from '../ui/CircleLoading';
+import { warmScreen, type ScreenProps } from '../navigation';
 import { AdListingGrid } from './AdListingGrid';
 import { chooseCard } from './cardRules';
 import { LogoTitle } from './LogoTitle';
@@ -26,7 +25,7 @@ import { type FirstPageWarmUp, useSearchListing } from './useSearchListing';
 
 export const NO_RESULT_TEXT = '不好意思，找不任何資料';
 /** The ad detail's code is made ready for a tap a while after the first page is shown. */
-const WARM_DETAIL: FirstPageWarmUp = { afterMs: 300, warm: () => warmRoute('AdDetail') };
+const WARM_DETAIL: FirstPageWarmUp = { afterMs: 300, warm: () => warmScreen('AdDetail') };
 
 /** What the search bar above the list receives (the filter panel and refine screen plug in here). */
 export type SearchBarSlotProps = SearchBarProps;

@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 
 import { catalogue, tourOf } from '../../local-site/catalogue';
 
-import { recordingNavigation } from '../home/testNavigation';
+import { recordingNavigation } from '../testing/testNavigation';
 import { setFetchImplementation } from '../platform/http';
 import { damagedCopies } from '../services/schemas/testing/mutations';
 import type { VRAdSummary } from '../services/types';
-import type { ScreenProps } from '../shell/navigation';
+import type { ScreenProps } from '../navigation';
 import { VRListView } from './VRListView';
 
 const mockNavigation = recordingNavigation();

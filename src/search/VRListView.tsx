@@ -5,13 +5,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { VRBox } from '../home/VRBox';
+import { VRBox } from '../ui/VRBox';
 import { GetVRList, type VRAdSummary } from '../services/api';
 import { MainsiteURL, OpenURL } from '../services/utils';
-import { CircleLoading } from '../shell/CircleLoading';
-import type { ScreenProps } from '../shell/navigation';
-import { ListLoadFailed } from './ListLoadFailed';
-import { useScreenTimers } from './useScreenTimers';
+import { CircleLoading } from '../ui/CircleLoading';
+import type { ScreenProps } from '../navigation';
+import { ListLoadFailed } from '../ui/ListLoadFailed';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import {
   mergeVRPage,
   VR_ENQUIRY_TEXT,

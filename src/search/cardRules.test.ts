@@ -7,9 +7,9 @@ import {
   chooseCard,
   firstCharacter,
   hasAvatarPicture,
-  httpsHostOf,
   showsMemberBar,
 } from './cardRules';
+import { httpsHostOf } from '../web/siteHtmlNavigation';
 
 const HOSTS = ['www.tavo-dev.local'];
 

@@ -4,7 +4,8 @@
 import { Settings } from '../config';
 import { EditorIDs } from '../refdata/editorIDs';
 import { sameID } from '../refdata/ids';
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
+import { isSiteAdPage } from '../web/siteHtmlNavigation';
 import type { PostNumber, PostSummary } from '../services/types';
 
 export const CardKind = {
@@ -39,30 +40,6 @@ export type CardDetailParams = {
   proADID?: string | number;
   memberFav?: boolean;
 };
-
-const HTTPS_HOST = /^https:\/\/([^/?#\\]*)(?:[/?#]|$)/i;
-
-/**
- * The host of an https address, lower-cased, or null when the text is not an
- * https address with a plain host (no user part, no blanks or control characters).
- */
-export function httpsHostOf(address: string): string | null {
-  if (/[\s\u0000-\u001f\u007f]/.test(address)) return null;
-  const match = HTTPS_HOST.exec(address);
-  if (!match) return null;
-  const authority = match[1];
-  if (authority === '' || authority.includes('@')) return null;
-  const host = authority.replace(/:\d{1,5}$/, '').toLowerCase();
-  if (!/^[a-z0-9.-]+$/.test(host)) return null;
-  return host;
-}
-
-/** True when the address may be shown inside the app: https on one of the site's own hosts. */
-export function isSiteAdPage(address: unknown, hosts: readonly string[] = Settings.proAdHosts): boolean {
-  if (typeof address !== 'string') return false;
-  const host = httpsHostOf(address);
-  return host !== null && hosts.some((allowed) => allowed.toLowerCase() === host);
-}
 
 /** True when the post names a page of its own on the site (an id other than "0" and an address). */
 export function hasOwnPage(post: Pick<PostSummary, 'WebsiteADID' | 'WebsiteAdURL'>): boolean {

@@ -1,5 +1,5 @@
 /** Rules of the favourites list: what a load brought, and what a return from the ad changes. */
-import { HasData, IsNull } from '../services/emptiness';
+import { HasData, IsNull } from '../lib/emptiness';
 import type { ApiResult } from '../services/requestCore';
 import type { PostNumber, PostSummary } from '../services/types';
 

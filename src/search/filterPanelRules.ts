@@ -5,7 +5,7 @@
  * `panelStore`); every result screen clears them when its search changes, so
  * choices and counts survive a hiding of the panel but not a new search.
  */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { TransformSolrFacets } from '../services/listings';
 import { type FilterSelection, ListingMode, type RawFacets } from '../services/types';
 import {

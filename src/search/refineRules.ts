@@ -5,7 +5,7 @@
  * lives for the whole run, so the viewer's choices are offered again at the
  * next visit until a new result starts or the viewer resets it.
  */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { SYSTEM_FILTER_IDS, TransformSolrFacets } from '../services/listings';
 import type { FilterSelection, RawFacets } from '../services/types';
 import { Form } from '../refdata';

@@ -4,7 +4,7 @@
  * and the favourite marks of visitors. The screen only wires these to its
  * state, requests and timers.
  */
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { SYSTEM_FILTER_IDS } from '../services/listings';
 import {
   type FilterSelection,

@@ -5,7 +5,7 @@
  */
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 import { type FilterSelection, ListingMode } from '../services/types';
 import {
   CATEGORY_FILTER_ID,

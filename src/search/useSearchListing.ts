@@ -23,9 +23,9 @@ import {
 } from '../services/types';
 import { AllSubcats } from '../refdata/categories';
 import { ownEntry } from '../refdata/ids';
-import type { ScreenProps } from '../shell/navigation';
+import type { ScreenProps } from '../navigation';
 import { headerTitle } from './searchBarRules';
-import { useScreenTimers } from './useScreenTimers';
+import { useScreenTimers } from '../ui/useScreenTimers';
 import {
   applyGuestFavourites,
   type BadgeCounts,

@@ -1,5 +1,5 @@
 /** Rules of the 360-degree tour list: pages, their merging and the enquiry page. */
-import { IsNull } from '../services/emptiness';
+import { IsNull } from '../lib/emptiness';
 import type { ApiResult } from '../services/requestCore';
 import type { VRAdSummary } from '../services/types';
 

@@ -6,7 +6,7 @@
  * values, which is what the site checks after decoding the path.
  */
 import { FindDistrictForAddress } from '../refdata';
-import { HasData, IsNull } from './emptiness';
+import { HasData, IsNull } from '../lib/emptiness';
 import { GenerateHash, type HashValue } from './hash';
 import { APIHost } from './hosts';
 import type { AdWriteRow, SimpleAdSubmission } from './postingTypes';

@@ -1,7 +1,7 @@
 /** The alerts and toasts every screen uses. */
 import { showDialog } from '../platform/dialogs';
 import { showToastMessage, type ToastStyle } from '../platform/toast';
-import { IsNull } from './emptiness';
+import { IsNull } from '../lib/emptiness';
 
 type Action = (() => void) | null | undefined;
 

@@ -6,7 +6,7 @@
  */
 import { nowMs } from '../platform/clock';
 import { callbackOrNothing } from './callbackOrNothing';
-import { HasData, IsNull } from './emptiness';
+import { HasData, IsNull } from '../lib/emptiness';
 import { GenerateHash } from './hash';
 import { APIHost } from './hosts';
 import { GetIPAddress } from './deviceInfo';

@@ -1,5 +1,5 @@
-import { DateDiff, addDays, formatMinSec } from './dates';
-import { HasData, HasDataAll, IsEmptyString, IsNull, toggle } from './emptiness';
+import { DateDiff, addDays, formatMinSec } from '../lib/dates';
+import { HasData, HasDataAll, IsEmptyString, IsNull, toggle } from '../lib/emptiness';
 import { encodePathComponent, replaceAll, toWellFormed } from './text';
 import { ValidateEmailFormat, ValideMobileFormat } from './validate';
 

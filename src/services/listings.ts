@@ -11,7 +11,7 @@
  */
 import { Settings } from '../config';
 import { httpFetch } from '../platform/http';
-import { HasData, IsNull } from './emptiness';
+import { HasData, IsNull } from '../lib/emptiness';
 import { GenerateHash, type HashValue } from './hash';
 import { APIHost, GetAppID } from './hosts';
 import {

@@ -8,7 +8,7 @@
  * decoding the path.
  */
 import { Settings } from '../config';
-import { HasData } from './emptiness';
+import { HasData } from '../lib/emptiness';
 import { GenerateHash, type HashValue } from './hash';
 import { APIHost, AuthHost } from './hosts';
 import type {

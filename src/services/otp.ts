@@ -9,7 +9,7 @@
 import { Settings } from '../config';
 import { nowMs } from '../platform/clock';
 import { randomInt } from '../platform/secureRandom';
-import { HasData } from './emptiness';
+import { HasData } from '../lib/emptiness';
 import { SendSmsOTP } from './member';
 import { OTPPurpose, type SMSCodeCheck, type SMSCodeTarget } from './memberTypes';
 import {

@@ -6,7 +6,7 @@
  * values, which is what the site checks after decoding the path.
  */
 import { PostStatus } from '../refdata';
-import { HasData } from './emptiness';
+import { HasData } from '../lib/emptiness';
 import { GenerateHash } from './hash';
 import { APIHost } from './hosts';
 import { parsePayload, UNKNOW_ERROR } from './payload';

@@ -8,7 +8,7 @@
  * values, which is what the site checks after decoding the path.
  */
 import { Settings } from '../config';
-import { HasData } from './emptiness';
+import { HasData } from '../lib/emptiness';
 import { GenerateHash, type HashValue } from './hash';
 import { APIHost } from './hosts';
 import { parsePayload, UNKNOW_ERROR } from './payload';

@@ -10,7 +10,7 @@
  */
 import { httpFetch } from '../platform/http';
 import { callbackOrNothing } from './callbackOrNothing';
-import { HasData } from './emptiness';
+import { HasData } from '../lib/emptiness';
 
 export const REQUEST_TIME_LIMIT_MS = 8000;
 export const NETWORK_TIMEOUT = 'Network Timeout';

@@ -7,7 +7,7 @@
  */
 import { nowMs } from '../platform/clock';
 import { randomUUID } from '../platform/secureRandom';
-import { HasData, IsNull } from './emptiness';
+import { HasData, IsNull } from '../lib/emptiness';
 import { GenerateHash } from './hash';
 import { APIHost } from './hosts';
 import { findFilter, findSubcategory, type FilterDefinitionRef } from './refdataLink';

@@ -12,7 +12,7 @@ import { Settings } from '../config';
 import { nowMs } from '../platform/clock';
 import { signOutCloud } from '../platform/cloudAuth';
 import { callbackOrNothing } from './callbackOrNothing';
-import { HasData, IsNull } from './emptiness';
+import { HasData, IsNull } from '../lib/emptiness';
 import { MemberRecordSchema } from './schemas/member';
 import { parse } from './schemas/fields';
 import { SecureDeleteValueFor, SecureGetValueFor, SecureSave } from './storage';

@@ -7,7 +7,7 @@
 import { getItem, removeItem, setItem, withKeyLock } from '../platform/keyValueStore';
 import { secureDelete, secureGet, secureSet, type SecureSetOptions } from '../platform/secureStore';
 import { callbackOrNothing } from './callbackOrNothing';
-import { HasData } from './emptiness';
+import { HasData } from '../lib/emptiness';
 
 export type StorageCallback<T = unknown> = (error: string | null, value?: T | null) => void;
 

@@ -10,9 +10,9 @@ export {
 } from './hash';
 export { replaceAll } from './text';
 export { APIHost, MainsiteURL, GetAppID } from './hosts';
-export { HasData, IsNull, HasDataAll, IsEmptyString, toggle } from './emptiness';
+export { HasData, IsNull, HasDataAll, IsEmptyString, toggle } from '../lib/emptiness';
 export { ValideMobileFormat, ValidateMobileFormat, ValidateEmailFormat } from './validate';
-export { DateDiff, addDays, formatMinSec } from './dates';
+export { DateDiff, addDays, formatMinSec } from '../lib/dates';
 export { showSimpleAlert, showConfirmAlert, ShowToast, ToastType } from './alerts';
 export {
   ReadFromStorage,
@@ -25,7 +25,6 @@ export {
 export { GetIPAddress, GetiOSMajorVersion } from './deviceInfo';
 export { ReadStoredAuthPlain as ReadStoredAuth } from './session';
 export { ShowContactUS, UpgradeTapped, PostAdTapped } from './sheets';
-export { QuickSearchTapped, SavedAdsTapped, ManageSimpleAdTappped } from './drawerShortcuts';
 export { ShareIt, OpenURL, IsOpenableURL } from './links';
 export { parseVideoUrl, ParseVideoUrl, GetFBWatchFullURL, IsPlayableVideo } from './video';
 export type { VideoReference, VideoPlatform } from './video';

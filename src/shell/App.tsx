@@ -16,10 +16,10 @@ import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-nati
 import { DialogHost } from '../platform/dialogs';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
-import { useMaintenanceFlag } from './maintenance';
+import { useMaintenanceFlag } from '../services/maintenance';
 import { MaintenanceView } from './MaintenanceView';
-import { RenderErrorBoundary } from './RenderErrorBoundary';
-import type { DrawerParamList } from './navigation';
+import { RenderErrorBoundary } from '../ui/RenderErrorBoundary';
+import type { DrawerParamList } from '../navigation';
 import { Screens } from './Screens';
 import { SideMenu } from './SideMenu';
 

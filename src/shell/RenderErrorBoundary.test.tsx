@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import homeAnswer from '../../local-site/data/home.json';
 import { fakeFetch, stopFakeFetch } from '../services/fakeFetch';
-import { RenderErrorBoundary, useDropOnRenderError } from './RenderErrorBoundary';
+import { RenderErrorBoundary, useDropOnRenderError } from '../ui/RenderErrorBoundary';
 import { renderShell, stackOf } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());

@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from './navigation';
-import { RenderErrorBoundary } from './RenderErrorBoundary';
+import type { RootStackParamList } from '../navigation';
+import { RenderErrorBoundary } from '../ui/RenderErrorBoundary';
 import { RenderFaultProbe } from './renderFaultProbe';
 import { ROUTES, STACK_DEFAULTS } from './routes';
 import { withHomeBeneath } from './stackRouter';

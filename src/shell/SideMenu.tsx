@@ -12,11 +12,11 @@ import { getAppVersion } from '../platform/appVersion';
 import { Picture } from '../platform/Picture';
 import { ReadStoredAuth } from '../services/session';
 import type { MemberRecordRead } from '../services/types';
-import { QuickSearchTapped, SavedAdsTapped } from '../services/drawerShortcuts';
-import { HasData } from '../services/emptiness';
+import { QuickSearchTapped, SavedAdsTapped } from '../navigation/drawerShortcuts';
+import { HasData } from '../lib/emptiness';
 import { OpenURL } from '../services/links';
 import { UpgradeTapped } from '../services/sheets';
-import { closeDrawer, navigateFromMenu, type Dispatcher } from './navigation';
+import { closeDrawer, navigateFromMenu, type Dispatcher } from '../navigation';
 
 export const MENU_DELAY_MS = 250;
 

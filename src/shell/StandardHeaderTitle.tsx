@@ -5,7 +5,7 @@
 import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HasData } from '../services/emptiness';
+import { HasData } from '../lib/emptiness';
 
 export type StandardHeaderTitleProps = {
   /** Used by the back control when no `backAction` is given. */

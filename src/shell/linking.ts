@@ -12,7 +12,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { DrawerParamList, RouteName } from './navigation';
+import type { DrawerParamList, RouteName } from '../navigation';
 
 export const LINK_PREFIXES = ['rezodu://'];
 

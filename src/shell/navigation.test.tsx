@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigateFromMenu, navigateTo, pushTo, returnToSender, type Dispatcher } from './navigation';
+import { navigateFromMenu, navigateTo, pushTo, returnToSender, type Dispatcher } from '../navigation';
 import { answerScreenRequests, renderShell, settle, stackOf, warmScreens } from './testing';
 
 jest.mock('../platform/cloudAuth', () => require('./testMocks').signedOutCloud());

@@ -12,7 +12,7 @@ import { Platform } from 'react-native';
 
 import { isLazyScreen, lazyScreen } from './lazyScreen';
 import { MaintenanceView } from './MaintenanceView';
-import type { RouteName, ScreenProps } from './navigation';
+import { setScreenWarmer, type RouteName, type ScreenProps } from '../navigation';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
 import { HomeHeaderTitle } from '../home/HomeTitleView';
 import { HomeView } from '../home/HomeView';
@@ -217,3 +217,5 @@ export function warmRoute(name: RouteName): void {
   const screen: unknown = ROUTES.find((entry) => entry.name === name)?.getComponent();
   if (isLazyScreen(screen)) screen.preload();
 }
+
+setScreenWarmer(warmRoute);

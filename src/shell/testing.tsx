@@ -11,7 +11,7 @@ import { DialogHost } from '../platform/dialogs';
 import { fakeFetch, stopFakeFetch } from '../services/fakeFetch';
 import { RootDrawer } from './App';
 import { linking } from './linking';
-import type { DrawerParamList, RouteName } from './navigation';
+import type { DrawerParamList, RouteName } from '../navigation';
 import { warmRoute } from './routes';
 
 export function renderShell(options: { withLinking?: boolean } = {}) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
-import { Circle, CircleLoading } from './CircleLoading';
+import { Circle, CircleLoading } from '../ui/CircleLoading';
 import { StandardHeaderTitle } from './StandardHeaderTitle';
 
 describe('StandardHeaderTitle', () => {

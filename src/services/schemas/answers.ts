@@ -1,5 +1,5 @@
 /** Site answers through their schemas, where the request functions hand them out. */
-import { HasData } from '../emptiness';
+import { HasData } from '../../lib/emptiness';
 import { type ApiResult, type RequestCallback, UNKNOWN_ERROR } from '../requestCore';
 import { parse, type Schema } from './fields';
 

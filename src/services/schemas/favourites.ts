@@ -1,7 +1,7 @@
 /** A visitor's favourites as kept on the device. */
 import * as v from 'valibot';
 
-import { HasData } from '../emptiness';
+import { HasData } from '../../lib/emptiness';
 import type { LocalFavourites, PostNumber } from '../types';
 import { id, isRecord, parse, type Schema } from './fields';
 

@@ -1,7 +1,7 @@
 /** The member-existence answer as the phone-verification sheet reads it. */
 import * as v from 'valibot';
 
-import { HasData } from '../emptiness';
+import { HasData } from '../../lib/emptiness';
 import { parse, record, text } from './fields';
 
 const ExistenceAnswer = record({ error: text(), result: v.unknown() });

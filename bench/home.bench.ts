@@ -12,6 +12,15 @@
  *
  * Aims: the kept copy drawn within 1.2 times the floor's, the site's answer within 1.3 times.
  *
+ * Where the time goes now (CPU slowed 4x): the start bundle's evaluation, in two tasks, about
+ * 0.8 s in all (the home request and what it needs, then the rest of the app; the gesture and
+ * animation libraries are in the start files but no longer evaluated before the first frame), a
+ * first drawing of about 0.45 s with one full layout of about 0.1 s forced inside it by the
+ * navigator's frame measurement, the paint, then the passive effects and the drawing of the answer
+ * (about 0.15 s): the answer's body is read before the first drawing, so nothing waits on the
+ * network. The floor evaluates both libraries before its first frame, which is why the kept copy
+ * can come out at about the floor's time.
+ *
  * BENCH_APP=<folder> measures another build (made for a site address of its own) in place of
  * the browser tests' one; BENCH_FLOOR_BUILT=1 reuses the floor's last build; BENCH_PROFILE=<file>
  * writes a CPU profile of the home screen's first measured start, up to the answer drawn, to

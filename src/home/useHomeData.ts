@@ -2,13 +2,15 @@
  * The home screen's data: the kept copy shown at once, the server asked when
  * the screen opens, the refresh on focus and on return to the foreground, the
  * member refresh, keyword hints and the start of a keyword search.
+ *
+ * The request sent at start and the early read of the kept copy are in homeStart.ts; the shape
+ * the screen gets is in homeDataTypes.ts.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NativeSyntheticEvent, TextInputSubmitEditingEventData } from 'react-native';
 
 import { nowMs } from '../platform/clock';
 import { HasData, IsNull } from '../lib/emptiness';
-import { DeleteFromStorage } from '../services/storage';
 import type {
   HomeBanner,
   HomeData,
@@ -18,12 +20,12 @@ import type {
   SavedSearchRecord,
   VRAdSummary,
 } from '../services/types';
+import type { HomeDataActions, HomeDataState, OpenKeywordSearch } from './homeDataTypes';
 import { homeServices } from './homeServices';
 import {
   HOME_CACHE_KEY,
   HOME_FAILED_TEXT,
   HOME_REFRESH_AFTER_MS,
-  type HomeSections,
   type SearchSection,
   hintRows,
   homeSections,
@@ -35,11 +37,8 @@ import {
   shouldRefresh,
 } from './homeRules';
 import {
-  type HomeAnswer,
-  dropStartAnswer,
   getAvatarPath,
   getLastRefresh,
-  holdStartAnswer,
   isHomeLoading,
   markRefreshed,
   setAvatarPath,
@@ -48,95 +47,10 @@ import {
   subscribeHomeLoading,
   takeStartAnswer,
 } from './homeState';
+import { firstPassFromKeptCopy, readKeptCopy, requestHome } from './homeStart';
 
-/** The home request; any failure, a throw included, is an answer of null. */
-async function requestHome(): Promise<HomeAnswer> {
-  try {
-    return await homeServices.GetHomeViewData();
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Sends the home request as the app starts, before any screen is drawn, so that its answer is
- * on the way while the first screen is built. The first home screen takes it in place of its own
- * request; a screen that opens after the refresh interval asks again.
- */
-export function startHomeRequest(): void {
-  if (isHomeLoading()) return;
-  holdStartAnswer(requestHome());
-}
-
-let earlyRead: Promise<unknown> | null = null;
-/** What the early read gave, once it has arrived. */
-let earlyValue: { value: unknown } | null = null;
-
-/**
- * Starts reading the kept home copy before any screen is drawn, so that the first home screen
- * finds it read or nearly so. Called when the app's modules load.
- */
-export function startReadingKeptCopy(): void {
-  if (earlyRead !== null) return;
-  const read = homeServices.ReadFromStorage(HOME_CACHE_KEY);
-  earlyRead = read;
-  earlyValue = null;
-  read.then(
-    (value) => {
-      if (earlyRead === read) earlyValue = { value };
-    },
-    () => undefined,
-  );
-}
-
-/** The early read's value when it has arrived and no home screen has taken it yet. */
-function keptCopyInHand(): { value: unknown } | null {
-  return earlyValue;
-}
-
-/** The early read for the first home screen, a fresh one for any later one. */
-function readKeptCopy(): Promise<unknown> {
-  const read = earlyRead ?? homeServices.ReadFromStorage(HOME_CACHE_KEY);
-  earlyRead = null;
-  earlyValue = null;
-  return read;
-}
-
-/**
- * Forgets the kept home copy, read or stored, and the answer of the request sent at start:
- * called when drawing the home screen failed, so that the next home screen asks the site
- * instead of drawing the same data again.
- */
-export function dropKeptHomeCopy(): void {
-  earlyRead = null;
-  earlyValue = null;
-  dropStartAnswer();
-  void DeleteFromStorage(HOME_CACHE_KEY);
-}
-
-type FirstPass = {
-  record: Partial<HomeData>;
-  sections: HomeSections;
-  hotSection: SearchSection | null;
-};
-
-/**
- * The kept copy taken apart for the screen's first drawing, when it was read before the screen
- * opened: the screen then draws it at once instead of a pass later.
- */
-function firstPassFromKeptCopy(): FirstPass | null {
-  const inHand = keptCopyInHand();
-  const record = inHand === null ? null : readKeptHomeRecord(inHand.value);
-  if (record === null) return null;
-  try {
-    const sections = homeSections(record);
-    const hotSection = sections.hotKeywords ? hotKeywordSection(sections.hotKeywords) : null;
-    return { record, sections, hotSection };
-  } catch {
-    // Left to the read after the first drawing, which handles a copy that cannot be shown.
-    return null;
-  }
-}
+export type { HomeDataActions, HomeDataState, OpenKeywordSearch } from './homeDataTypes';
+export { dropKeptHomeCopy, startHomeRequest, startReadingKeptCopy } from './homeStart';
 
 /** The value on screen when the next one has the same content, else the next one. */
 function unlessSame<T>(shown: T | null, next: T): T {
@@ -146,39 +60,6 @@ function unlessSame<T>(shown: T | null, next: T): T {
 /** How long the pull-to-refresh indicator trails the work it shows. */
 const REFRESH_TRAIL_MS = 250;
 const OVERLAY_CLOSE_AFTER_SEARCH_MS = 500;
-
-export type HomeDataState = {
-  banners: HomeBanner[] | null;
-  hotSearches: HotSearchEntry[] | null;
-  latestAds: LatestAd[];
-  tours: VRAdSummary[];
-  hotSection: SearchSection | null;
-  overlaySections: SearchSection[];
-  savedSearches: SavedSearchRecord[] | null;
-  member: MemberRecord | null;
-  /** The header avatar's address: null until the first focus has read the member, "" for none. */
-  avatarPath: string | null;
-  overlayVisible: boolean;
-  refreshing: boolean;
-  /** A home request is in flight (anywhere in the app). */
-  homeLoading: boolean;
-};
-
-export type HomeDataActions = {
-  onFocus: (force: boolean) => Promise<void>;
-  getData: () => Promise<void>;
-  onKeywordChange: (text: string) => Promise<void>;
-  searchTapped: (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => void;
-  doSearch: (keyword: unknown) => void;
-  setOverlayVisible: (visible: boolean) => void;
-  /** Whether a home request is in flight at this moment (a link drawn earlier may be stale). */
-  isHomeLoadingNow: () => boolean;
-  /** The focus rule: a look at the saved searches and the member a moment after the screen gains focus. */
-  focusSoon: () => void;
-};
-
-/** Opens the result screen for a keyword. */
-export type OpenKeywordSearch = (keyword: string) => void;
 
 export function useHomeData(openSearch: OpenKeywordSearch): HomeDataState & HomeDataActions {
   const [firstPass] = useState(firstPassFromKeptCopy);

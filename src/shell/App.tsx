@@ -10,11 +10,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../platform/dialogs';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { useMaintenanceFlag } from '../services/maintenance';
 import { MaintenanceView } from './MaintenanceView';
@@ -80,7 +80,7 @@ export default function App() {
   const [start, setStart] = useState({ attempt: 0, atHome: false });
   const restartAtHome = () => setStart((now) => ({ attempt: now.attempt + 1, atHome: true }));
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <RootSiblingParent>
           <ActionSheetProvider>
@@ -101,7 +101,7 @@ export default function App() {
           </ActionSheetProvider>
         </RootSiblingParent>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -16,7 +16,7 @@ import { resetHomeState } from './homeState';
 import { loadCarousel } from './HomeBanners';
 import { HomeView } from './HomeView';
 import { recordingNavigation } from '../testing/testNavigation';
-import { startReadingKeptCopy } from './useHomeData';
+import { startReadingKeptCopy } from './homeStart';
 
 const mockNavigation = recordingNavigation();
 jest.mock('@react-navigation/native', () => ({

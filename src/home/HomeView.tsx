@@ -20,7 +20,8 @@ import { BannerCarousel } from './HomeBanners';
 import { HotSection, LatestSection, SavedSearchStrip, ToursSection } from './HomeSections';
 import { SearchOverlay } from './SearchOverlay';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
-import { dropKeptHomeCopy, startReadingKeptCopy, useHomeData } from './useHomeData';
+import { dropKeptHomeCopy, startReadingKeptCopy } from './homeStart';
+import { useHomeData } from './useHomeData';
 
 export { RenderFeatureItem } from './HomeBanners';
 

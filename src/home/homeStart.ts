@@ -36,7 +36,7 @@ export function startHomeRequest(): void {
 }
 
 let earlyRead: Promise<unknown> | null = null;
-/** What the early read gave, once it has arrived. */
+/** What the early read gave, once it has arrived and while no home screen has taken it. */
 let earlyValue: { value: unknown } | null = null;
 
 /**
@@ -54,11 +54,6 @@ export function startReadingKeptCopy(): void {
     },
     () => undefined,
   );
-}
-
-/** The early read's value when it has arrived and no home screen has taken it yet. */
-function keptCopyInHand(): { value: unknown } | null {
-  return earlyValue;
 }
 
 /** The early read for the first home screen, a fresh one for any later one. */
@@ -92,7 +87,7 @@ export type FirstPass = {
  * opened: the screen then draws it at once instead of a pass later.
  */
 export function firstPassFromKeptCopy(): FirstPass | null {
-  const inHand = keptCopyInHand();
+  const inHand = earlyValue;
   const record = inHand === null ? null : readKeptHomeRecord(inHand.value);
   if (record === null) return null;
   try {

@@ -5,7 +5,8 @@ import { HomeDataSchema } from '../services/schemas/home';
 import type { HomeData } from '../services/types';
 import { HOME_CACHE_KEY, HOME_FAILED_TEXT } from './homeRules';
 import { isHomeLoading, resetHomeState } from './homeState';
-import { dropKeptHomeCopy, startHomeRequest, startReadingKeptCopy, useHomeData } from './useHomeData';
+import { dropKeptHomeCopy, startHomeRequest, startReadingKeptCopy } from './homeStart';
+import { useHomeData } from './useHomeData';
 
 jest.mock('../platform/clock', () => ({ nowMs: jest.fn(() => 1_000_000) }));
 

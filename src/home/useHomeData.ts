@@ -49,9 +49,6 @@ import {
 } from './homeState';
 import { firstPassFromKeptCopy, readKeptCopy, requestHome } from './homeStart';
 
-export type { HomeDataActions, HomeDataState, OpenKeywordSearch } from './homeDataTypes';
-export { dropKeptHomeCopy, startHomeRequest, startReadingKeptCopy } from './homeStart';
-
 /** The value on screen when the next one has the same content, else the next one. */
 function unlessSame<T>(shown: T | null, next: T): T {
   return shown !== null && JSON.stringify(shown) === JSON.stringify(next) ? shown : next;
